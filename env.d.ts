@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string
+  readonly VITE_MAP_SCRIPT_URL: string
+  readonly VITE_MAP_KEY: string
+  readonly VITE_MAP_SECURITY_CODE: string
+  readonly VITE_MAP_SECURITY_CODE_FALLBACK: string
+  readonly VITE_MAP_STYLE: string
+  readonly VITE_SERVICE_PHONE: string
+  readonly VITE_WECHAT_APP_ID: string
+  readonly VITE_AGREEMENT_BASE: string
+  readonly VITE_PAGE_FOLDER: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

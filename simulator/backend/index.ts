@@ -1,0 +1,87 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { Router, SimError, type Envelope, type FailRule } from './frame'
+import { createWorld, type World } from './world'
+
+export const router = new Router<World>()
+// Endpoint groups register themselves on the router.
+// (import './endpoints/<area>' lines are added here as areas land)
+
+export interface Backend {
+  world: World
+  reset(): void
+  handle(path: string, req: IncomingMessage, res: ServerResponse): Promise<void>
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let text = ''
+    req.setEncoding('utf8')
+    req.on('data', (c: string) => { text += c })
+    req.on('end', () => resolve(text))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, payload: unknown) {
+  res.statusCode = status
+  res.setHeader('Content-Type', 'application/json; charset=utf-8')
+  res.end(JSON.stringify(payload))
+}
+
+function takeRule(world: World, path: string): FailRule | undefined {
+  const i = world.failRules.findIndex((r) => r.path === path || r.path === '*')
+  if (i < 0) return undefined
+  const rule = world.failRules[i]
+  if (rule.times !== undefined) {
+    rule.times -= 1
+    if (rule.times <= 0) world.failRules.splice(i, 1)
+  }
+  return rule
+}
+
+export function createBackend(): Backend {
+  const backend: Backend = {
+    world: createWorld(),
+    reset() {
+      backend.world = createWorld()
+    },
+    async handle(path, req, res) {
+      const key = path.replace(/^\/+/, '')
+      const text = req.method === 'POST' ? await readBody(req) : ''
+      const rule = takeRule(backend.world, key)
+      if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
+      if (rule?.noAnswer) return // held open; the client times out
+      if (rule?.httpStatus) return send(res, rule.httpStatus, { error: 'simulated' })
+      if (rule?.resultCode !== undefined) {
+        const env: Envelope = { resultCode: rule.resultCode }
+        if (rule.resultDesc !== undefined) env.resultDesc = rule.resultDesc
+        return send(res, 200, env)
+      }
+      const route = router.routes.get(key)
+      if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
+      let body: Record<string, unknown>
+      try {
+        body = text ? JSON.parse(text) : {}
+      } catch {
+        body = {}
+      }
+      const tokenHeader = req.headers['token']
+      const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader
+      try {
+        const result = await route.handler({ world: backend.world, body, token, headers: req.headers })
+        const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }
+        envelope[route.options.payloadKey ?? 'data'] = result
+        send(res, 200, envelope)
+      } catch (e) {
+        if (e instanceof SimError) {
+          const env: Envelope = { resultCode: e.resultCode }
+          if (e.resultDesc !== undefined) env.resultDesc = e.resultDesc
+          if (e.data !== undefined) env.data = e.data
+          return send(res, 200, env)
+        }
+        send(res, 500, { error: String(e) })
+      }
+    },
+  }
+  return backend
+}

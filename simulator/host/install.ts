@@ -1,0 +1,10 @@
+// Host simulator: installs the bridge client the app talks to, plus a control
+// handle (window.__hostSim) through which tests script the host's answers.
+import { createHost } from './host'
+
+const w = window as unknown as Record<string, unknown>
+if (!w.__hostSim) {
+  const host = createHost()
+  w.nuvBridge = host.bridge
+  w.__hostSim = host
+}

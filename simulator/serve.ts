@@ -1,0 +1,90 @@
+// Standalone server: the built app (dist/ or dist-sandbox/) under the page folder,
+// with every simulator beside it. Used by the end-to-end tests and the benchmark.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { createSimulatorMiddleware } from './middleware'
+import { hostScript } from './host/script'
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+}
+
+export function readEnv(root: string): Record<string, string> {
+  const env: Record<string, string> = {}
+  for (const file of ['.env', '.env.production']) {
+    const p = path.join(root, file)
+    if (!fs.existsSync(p)) continue
+    for (const line of fs.readFileSync(p, 'utf8').split('\n')) {
+      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line)
+      if (m) env[m[1]] = m[2]
+    }
+  }
+  return env
+}
+
+export interface TestServer {
+  url: string
+  origin: string
+  middleware: ReturnType<typeof createSimulatorMiddleware>
+  close(): Promise<void>
+}
+
+export async function startServer(opts: { root: string; dist: string; port?: number; log?: boolean }): Promise<TestServer> {
+  const env = readEnv(opts.root)
+  const folder = `/${env.VITE_PAGE_FOLDER || 'h5'}/`
+  const middleware = createSimulatorMiddleware({ env, log: opts.log, hostScript })
+  const distDir = path.resolve(opts.root, opts.dist)
+  const server = http.createServer((req, res) => {
+    middleware(req, res, (err) => {
+      if (err) {
+        res.statusCode = 500
+        return res.end(String(err))
+      }
+      const url = new URL(req.url ?? '/', 'http://local')
+      if (!url.pathname.startsWith(folder)) {
+        res.statusCode = 404
+        return res.end('not found')
+      }
+      const rel = decodeURIComponent(url.pathname.slice(folder.length))
+      let file = path.join(distDir, rel)
+      if (!file.startsWith(distDir)) {
+        res.statusCode = 403
+        return res.end()
+      }
+      if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+        const page = rel.startsWith('sandbox') ? 'sandbox.html' : 'index.html'
+        file = path.join(distDir, page)
+      }
+      res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream')
+      fs.createReadStream(file).pipe(res)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  const origin = `http://127.0.0.1:${port}`
+  return {
+    url: `${origin}${folder}`,
+    origin,
+    middleware,
+    close: () => new Promise((resolve) => {
+      server.closeAllConnections()
+      server.close(() => resolve())
+    }),
+  }
+}
+
+const entry = process.argv[1] ?? ''
+if (entry.endsWith('serve.ts')) {
+  const dist = process.argv[2] ?? 'dist'
+  const port = Number(process.env.PORT ?? 4173)
+  startServer({ root: process.cwd(), dist, port, log: true }).then((s) => console.log(`serving ${dist} at ${s.url}`))
+}

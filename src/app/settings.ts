@@ -1,0 +1,17 @@
+// Every setting of the app, fed by Vite environment variables (.env files).
+const env = import.meta.env
+
+export const settings = {
+  pageFolder: env.VITE_PAGE_FOLDER || 'h5',
+  apiBase: env.VITE_API_BASE,
+  mapScriptUrl: env.VITE_MAP_SCRIPT_URL,
+  mapKey: env.VITE_MAP_KEY,
+  mapSecurityCode: env.VITE_MAP_SECURITY_CODE,
+  mapSecurityCodeFallback: env.VITE_MAP_SECURITY_CODE_FALLBACK,
+  mapStyle: env.VITE_MAP_STYLE,
+  servicePhone: env.VITE_SERVICE_PHONE,
+  wechatAppId: env.VITE_WECHAT_APP_ID,
+  agreementBase: env.VITE_AGREEMENT_BASE,
+} as const
+
+export type Settings = typeof settings
