@@ -1,0 +1,5 @@
+import type { App } from 'vue'
+
+export default {
+  install(_app: App) {},
+}
