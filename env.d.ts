@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID: string
   readonly VITE_AGREEMENT_BASE: string
   readonly VITE_PAGE_FOLDER: string
+  readonly VITE_COLOR_A: string
+  readonly VITE_COLOR_B: string
+  readonly VITE_COLOR_C: string
+  readonly VITE_COLOR_D: string
+  readonly VITE_COLOR_E: string
+  readonly VITE_KEEP_ALIVE_SCREENS: string
 }
 
 declare module '*.vue' {

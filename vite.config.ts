@@ -66,6 +66,8 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'simulator/**/*.test.ts'],
+      // the kit's per-component style modules import CSS, which Node cannot load by itself
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

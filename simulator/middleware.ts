@@ -3,6 +3,7 @@
 // test control endpoints under /__sim/.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './backend/index'
+import { expireTokens, issueToken } from './backend/world'
 import { mapScript } from './map/script'
 
 export interface SimulatorOptions {
@@ -57,6 +58,8 @@ export function createSimulatorMiddleware(options: SimulatorOptions) {
         else if (cmd === 'fail') backend.world.failRules.push(body as never)
         else if (cmd === 'clear-fail') backend.world.failRules = []
         else if (cmd === 'world') answer = summarizeWorld(backend)
+        else if (cmd === 'token') answer = signInForTest(backend, body.who)
+        else if (cmd === 'expire-tokens') expireTokens(backend.world)
         else return next()
         res.setHeader('Content-Type', 'application/json')
         return res.end(JSON.stringify(answer))
@@ -67,6 +70,12 @@ export function createSimulatorMiddleware(options: SimulatorOptions) {
     next()
   }
   return Object.assign(handler, { backend })
+}
+
+/** A valid token for a seeded driver (by phone, account or user id), as a sign-in would store it. */
+function signInForTest(backend: Backend, who: unknown) {
+  const { token, driver } = issueToken(backend.world, typeof who === 'string' ? who : undefined)
+  return { token, userId: driver.userId, userAccount: driver.accountNo, userPhone: driver.phoneNo, userType: driver.userType }
 }
 
 function summarizeWorld(backend: Backend) {

@@ -17,6 +17,7 @@ export class SimError extends Error {
 
 /** How the next answers of one path (or '*') should misbehave. */
 export interface FailRule {
+  /** an endpoint path, an endpoint constant or '*' */
   path: string
   /** answer this resultCode instead of running the handler */
   resultCode?: string
@@ -34,8 +35,13 @@ export interface FailRule {
 
 export interface HandlerContext<W> {
   world: W
+  /** the JSON body when it is an object, else {} */
   body: Record<string, unknown>
+  /** the JSON body as sent (a list for some endpoints) */
+  json: unknown
   token: string | undefined
+  /** the signed-in driver's user id, when the token is valid */
+  userId: string | undefined
   headers: Record<string, string | string[] | undefined>
   /** the whole envelope can be replaced, e.g. for answers that carry `body` */
   raw?: boolean
@@ -46,6 +52,8 @@ export type Handler<W> = (ctx: HandlerContext<W>) => unknown | Promise<unknown>
 export interface RouteOptions {
   /** answers in `body` instead of `data` */
   payloadKey?: 'data' | 'body'
+  /** answers the handler's result as the whole envelope */
+  raw?: boolean
 }
 
 export class Router<W> {

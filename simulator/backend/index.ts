@@ -1,10 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { ENDPOINTS, TOKEN_EXPIRED_CODE, tokenFreePaths } from '../../src/app/endpoints'
 import { Router, SimError, type Envelope, type FailRule } from './frame'
-import { createWorld, type World } from './world'
+import { createWorld, driverOfToken, type World } from './world'
+import * as shell from './endpoints/shell'
+import * as couponCount from './endpoints/coupon-count'
+import * as region from './endpoints/region'
 
 export const router = new Router<World>()
-// Endpoint groups register themselves on the router.
-// (import './endpoints/<area>' lines are added here as areas land)
+// Endpoint groups register themselves on the router (one line per area).
+shell.register(router)
+couponCount.register(router)
+region.register(router)
+
+/** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
+const TOKEN_FREE = tokenFreePaths()
+export const EXPIRED_DESC = '登录已失效，请重新登录'
 
 export interface Backend {
   world: World
@@ -28,8 +38,12 @@ function send(res: ServerResponse, status: number, payload: unknown) {
   res.end(JSON.stringify(payload))
 }
 
+function ruleMatches(rule: FailRule, path: string): boolean {
+  return rule.path === '*' || rule.path === path || (ENDPOINTS as Record<string, string>)[rule.path] === path
+}
+
 function takeRule(world: World, path: string): FailRule | undefined {
-  const i = world.failRules.findIndex((r) => r.path === path || r.path === '*')
+  const i = world.failRules.findIndex((r) => ruleMatches(r, path))
   if (i < 0) return undefined
   const rule = world.failRules[i]
   if (rule.times !== undefined) {
@@ -57,18 +71,23 @@ export function createBackend(): Backend {
         if (rule.resultDesc !== undefined) env.resultDesc = rule.resultDesc
         return send(res, 200, env)
       }
-      const route = router.routes.get(key)
-      if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
-      let body: Record<string, unknown>
+      let json: unknown
       try {
-        body = text ? JSON.parse(text) : {}
+        json = text ? JSON.parse(text) : {}
       } catch {
-        body = {}
+        json = {}
       }
+      const body = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {}
       const tokenHeader = req.headers['token']
       const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader
+      const driver = driverOfToken(backend.world, token)
+      // A protected path needs a valid token, whether or not the endpoint exists.
+      if (!TOKEN_FREE.has(key) && !driver) return send(res, 200, { resultCode: TOKEN_EXPIRED_CODE, resultDesc: EXPIRED_DESC })
+      const route = router.routes.get(key)
+      if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
-        const result = await route.handler({ world: backend.world, body, token, headers: req.headers })
+        const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
+        if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }
         envelope[route.options.payloadKey ?? 'data'] = result
         send(res, 200, envelope)

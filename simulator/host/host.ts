@@ -1,35 +1,403 @@
-// The simulated native host. Later work adds the methods of every host service.
+// The simulated native host: the bridge client's three operations over a table of host methods,
+// each with a default behaviour that tests can script through the control handle.
+import { HOST_HANDLERS, HOST_METHODS as M } from '../../src/plugins/native/hostMethods'
+
 export interface BridgeClient {
   hasNativeMethod(name: string): boolean
   call(name: string, arg?: unknown, callback?: (answer: string) => void): string | undefined
   register(name: string, handler: (...args: unknown[]) => unknown): void
 }
 
-export type HostMethod = (arg: unknown, reply: ((answer: string) => void) | undefined) => string | undefined | void
+/** An answer: a text is sent as it is, anything else as its JSON text; NO_ANSWER never answers. */
+export type Answer = unknown
+export type AnswerFn = (arg: unknown) => Answer
+export const NO_ANSWER = Symbol('no answer')
 
-export interface HostSim {
-  bridge: BridgeClient
-  methods: Map<string, HostMethod>
-  handlers: Map<string, (...args: unknown[]) => unknown>
-  log: { name: string; arg: unknown }[]
+export type ProfileName = 'android' | 'ios'
+export interface Profile {
+  name: ProfileName
+  userAgent: string
+  pixelRatio: number
+  /** status-bar height in CSS px (the Android host answers it in device pixels) */
+  statusHeight: number
+  safeAreaHeight: number
+  appVersion: string
+  h5Version: string
+  appScheme: string
+  appleSupport: boolean
+  deviceInfo: Record<string, unknown>
 }
 
-export function createHost(): HostSim {
-  const methods = new Map<string, HostMethod>()
+export const PROFILES: Record<ProfileName, Profile> = {
+  android: {
+    name: 'android',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; NUV-AN00 Build/TP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 KivoApp/3.6.0',
+    pixelRatio: 3,
+    statusHeight: 24,
+    safeAreaHeight: 0,
+    appVersion: '3.6.0',
+    h5Version: '1.0.0',
+    appScheme: 'kivocharge://',
+    appleSupport: false,
+    deviceInfo: { brand: 'NUV', model: 'NUV-AN00', system: 'Android', systemVersion: '13', deviceId: 'sim-android-0001' },
+  },
+  ios: {
+    name: 'ios',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 KivoApp/3.6.0',
+    pixelRatio: 3,
+    statusHeight: 47,
+    safeAreaHeight: 34,
+    appVersion: '3.6.0',
+    h5Version: '1.0.0',
+    appScheme: 'kivocharge://',
+    appleSupport: true,
+    deviceInfo: { brand: 'Apple', model: 'iPhone15,2', system: 'iOS', systemVersion: '16.5', deviceId: 'sim-ios-0001' },
+  },
+}
+
+export type LocationPermission = 'granted' | 'denied' | 'prompt'
+export type Permission = 'granted' | 'denied'
+/** success, a failure (refused or failed), a cancel by the driver, or no answer at all */
+export type Outcome = 'success' | 'failed' | 'cancel' | 'none'
+export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPostPay'
+export type AuthOutcome = 'success' | 'refused' | 'none'
+
+export interface LogEntry {
+  name: string
+  arg: unknown
+  at: number
+}
+
+interface MethodDef {
+  async: boolean
+  run: AnswerFn
+}
+
+const PAY_METHODS = [M.aliPay, M.aliPayV2, M.aliH5Pay, M.aliH5PayV2, M.wxPay, M.wxPayV2, M.wxSmallProgramPay, M.zhPay, M.zhPayV2]
+const AUTH_METHODS: Record<AuthKind, string> = {
+  wx: M.wxAuth,
+  ali: M.aliAuth,
+  apple: M.appleAuth,
+  oneKey: M.oneKeyAuth,
+  aliPostPay: M.aliPostPayAuth,
+  wxPostPay: M.wxPostPayAuth,
+}
+const AUTH_SUCCESS: Record<AuthKind, Record<string, unknown>> = {
+  wx: { authCode: 'WX-AUTH-CODE-0001' },
+  ali: { aliUserId: '2088000000000001' },
+  apple: { appleUserId: '000001.sim.apple.user' },
+  oneKey: { phoneToken: 'ONE-KEY-TOKEN-0001' },
+  aliPostPay: { authResult: 'ALI-POSTPAY-OK' },
+  wxPostPay: { authResult: 'WX-POSTPAY-OK' },
+}
+
+/** A 1x1 white JPEG, Base64. */
+export const SAMPLE_IMAGE =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAA//EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AN//Z'
+
+const DEFAULT_LOCATION = {
+  code: 'success',
+  message: 'success',
+  latitude: '32.041544',
+  longitude: '118.784941',
+  city: '南京市',
+  district: '玄武区',
+  adCode: '320102',
+}
+
+function toText(answer: Answer): string {
+  if (typeof answer === 'string') return answer
+  if (answer === undefined || answer === null) return ''
+  return JSON.stringify(answer)
+}
+
+/** What a real client does with a record: it travels as JSON (functions drop out). */
+function carry(arg: unknown): unknown {
+  if (arg === null || typeof arg !== 'object') return arg
+  try {
+    return JSON.parse(JSON.stringify(arg))
+  } catch {
+    return String(arg)
+  }
+}
+
+function parseRecord(arg: unknown): Record<string, unknown> {
+  if (arg && typeof arg === 'object') return arg as Record<string, unknown>
+  if (typeof arg === 'string') {
+    try {
+      const v = JSON.parse(arg)
+      if (v && typeof v === 'object') return v
+    } catch {
+      // not a record
+    }
+  }
+  return {}
+}
+
+export function createHost() {
+  const methods = new Map<string, MethodDef>()
   const handlers = new Map<string, (...args: unknown[]) => unknown>()
-  const log: HostSim['log'] = []
+  const log: LogEntry[] = []
+  const store = new Map<string, string>()
+  const overrides = new Map<string, Answer | AnswerFn>()
+  const delays = new Map<string, number>()
+  const removed = new Set<string>()
+  const malformedSet = new Set<string>()
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+
+  const state = {
+    profile: PROFILES.android,
+    permissions: { location: 'granted' as LocationPermission, camera: 'granted' as Permission, storage: 'granted' as Permission },
+    location: { ...DEFAULT_LOCATION } as Record<string, unknown>,
+    scans: [] as string[],
+    pay: {} as Record<string, Outcome>,
+    auth: {} as Partial<Record<AuthKind, AuthOutcome>>,
+    share: 'success' as Outcome,
+    tel: 'success' as Outcome,
+    image: SAMPLE_IMAGE,
+    navApps: ['gd', 'bd'] as string[],
+    network: 'wifi',
+  }
+
+  const ok = (fields: Record<string, unknown> = {}) => ({ code: 'success', message: 'success', ...fields })
+  const fail = (message: string, fields: Record<string, unknown> = {}) => ({ code: 'failed', message, ...fields })
+  const outcome = (o: Outcome, failMessage = '操作失败'): Answer =>
+    o === 'none' ? NO_ANSWER : o === 'success' ? ok() : o === 'cancel' ? fail('用户取消') : fail(failMessage)
+
+  const sync = (name: string, run: AnswerFn = () => '') => methods.set(name, { async: false, run })
+  const async = (name: string, run: AnswerFn) => methods.set(name, { async: true, run })
+
+  // store
+  sync(M.storeRead, (key) => store.get(String(key)) ?? '')
+  sync(M.storeWrite, (arg) => {
+    const { key, value } = parseRecord(arg)
+    store.set(String(key), typeof value === 'string' ? value : JSON.stringify(value))
+    return ''
+  })
+  sync(M.storeRemove, (key) => {
+    store.delete(String(key))
+    return ''
+  })
+
+  // device, bars, versions
+  sync(M.getStatusHeight, () =>
+    String(state.profile.name === 'android' ? state.profile.statusHeight * state.profile.pixelRatio : state.profile.statusHeight),
+  )
+  sync(M.getSafeAreaHeight, () => String(state.profile.safeAreaHeight))
+  sync(M.getAppVersion, () => state.profile.appVersion)
+  sync(M.getH5Version, () => state.profile.h5Version)
+  sync(M.getAppScheme, () => state.profile.appScheme)
+  sync(M.isAppleSupport, () => (state.profile.appleSupport ? '1' : '0'))
+  sync(M.getChannel, () => 'sim')
+  async(M.getDeviceInfo, () => ok({ ...state.profile.deviceInfo, appVersion: state.profile.appVersion }))
+  async(M.getNetworkType, () => ok({ networkType: state.network }))
+
+  // notices and host pages (answered with nothing)
+  for (const name of [
+    M.setStatusBar, M.onStatisticsEvent, M.pageLeave, M.pageEnter, M.loadH5Page, M.loadPageInNative, M.loadLocalPage,
+    M.pageReady, M.closeSplash, M.userChanged, M.exitApp, M.jumpToUpgrade, M.go2Settings,
+  ]) sync(name)
+
+  // location
+  sync(M.hasLocationPermission, () => (state.permissions.location === 'granted' ? '1' : '0'))
+  async(M.checkLocationPermission, () => (state.permissions.location === 'granted' ? ok() : fail('no-permission')))
+  async(M.getLocation, () => {
+    if (state.permissions.location === 'denied') return fail('no-permission')
+    state.permissions.location = 'granted' // the system prompt was answered with allow
+    return { ...state.location }
+  })
+
+  // scanning
+  async(M.scanCode, () => {
+    if (state.permissions.camera === 'denied') return fail('no-permission')
+    const next = state.scans.shift()
+    return next === undefined ? fail('用户取消') : ok({ result: next })
+  })
+
+  // payments, authorisations
+  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', '支付失败'))
+  for (const kind of Object.keys(AUTH_METHODS) as AuthKind[]) {
+    async(AUTH_METHODS[kind], () => {
+      const o = state.auth[kind] ?? 'success'
+      return o === 'none' ? NO_ANSWER : o === 'success' ? ok(AUTH_SUCCESS[kind]) : fail('用户拒绝授权')
+    })
+  }
+
+  // sharing, telephone, images
+  async(M.share, () => outcome(state.share))
+  async(M.shareMini, () => outcome(state.share))
+  async(M.callTel, () => outcome(state.tel))
+  async(M.chooseImage, (arg) => {
+    const { type } = parseRecord(arg)
+    const permission = type === 'camera' ? state.permissions.camera : state.permissions.storage
+    return permission === 'denied' ? fail('no-permission') : ok({ data: state.image })
+  })
+
+  // navigation apps
+  async(M.getNavTypes, () => ok({ navs: [...state.navApps] }))
+  async(M.nativeNavigator, (arg) => {
+    const { type } = parseRecord(arg)
+    if (state.permissions.location === 'denied') return fail('no-tip-again')
+    if (type !== 'local' && !state.navApps.includes(String(type))) return fail('未安装该地图应用')
+    return ok()
+  })
+
+  function answerOf(name: string, arg: unknown): Answer {
+    if (malformedSet.has(name)) return '{"code":"success",'
+    const scripted = overrides.get(name)
+    if (overrides.has(name)) return typeof scripted === 'function' ? (scripted as AnswerFn)(arg) : scripted
+    return methods.get(name)!.run(arg)
+  }
+
+  const has = (name: string) => methods.has(name) && !removed.has(name)
+
   const bridge: BridgeClient = {
-    hasNativeMethod: (name) => methods.has(name),
-    call(name, arg, callback) {
-      log.push({ name, arg })
-      const m = methods.get(name)
-      if (!m) return undefined
-      const out = m(arg, callback)
-      return typeof out === 'string' ? out : undefined
+    hasNativeMethod: (name) => has(name),
+    call(name, rawArg, callback) {
+      const arg = carry(rawArg)
+      log.push({ name, arg, at: Date.now() })
+      if (!has(name)) return undefined
+      const answer = answerOf(name, arg)
+      if (!callback) return answer === NO_ANSWER ? '' : toText(answer)
+      if (answer === NO_ANSWER) return undefined
+      const timer = setTimeout(() => {
+        pending.delete(timer)
+        callback(toText(answer))
+      }, delays.get(name) ?? 0)
+      pending.add(timer)
+      return undefined
     },
     register(name, handler) {
       handlers.set(name, handler)
     },
   }
-  return { bridge, methods, handlers, log }
+
+  function invoke(name: string, ...args: unknown[]): unknown {
+    const handler = handlers.get(name)
+    log.push({ name: `handler:${name}`, arg: args[0], at: Date.now() })
+    return handler ? handler(...args) : undefined
+  }
+
+  /** Makes the page look like the profile's device (user agent, pixel ratio). */
+  function applyToWindow(profile: Profile) {
+    if (typeof window === 'undefined') return
+    try {
+      Object.defineProperty(window.navigator, 'userAgent', { get: () => profile.userAgent, configurable: true })
+      Object.defineProperty(window, 'devicePixelRatio', { get: () => profile.pixelRatio, configurable: true })
+    } catch {
+      // a locked property stays as the browser has it
+    }
+  }
+
+  return {
+    bridge,
+    methods,
+    handlers,
+    log,
+    store,
+    state,
+    NO_ANSWER,
+    /** Picks the device profile (android: status height and pixel ratio; ios: status and safe-area heights). */
+    useProfile(name: ProfileName, overridesOfProfile: Partial<Profile> = {}) {
+      state.profile = { ...PROFILES[name], ...overridesOfProfile, name }
+      applyToWindow(state.profile)
+      return state.profile
+    },
+    /** Scripts the answer of a method: a text as it is, a record as JSON, or a function of the argument. */
+    setAnswer(name: string, answer: Answer | AnswerFn) {
+      if (!methods.has(name)) sync(name)
+      overrides.set(name, answer)
+      removed.delete(name)
+    },
+    /** Drops a scripted answer: the method answers by its default again. */
+    resetAnswer(name: string) {
+      overrides.delete(name)
+      malformedSet.delete(name)
+      delays.delete(name)
+    },
+    /** The host lacks this method. */
+    remove(...names: string[]) {
+      for (const n of names) removed.add(n)
+    },
+    /** The host offers this method again. */
+    restore(...names: string[]) {
+      for (const n of names) removed.delete(n)
+    },
+    /** Removes every method: the host offers none. */
+    removeAll() {
+      for (const n of methods.keys()) removed.add(n)
+    },
+    delay(name: string, ms: number) {
+      delays.set(name, ms)
+    },
+    /** The method answers a text that is not valid JSON. */
+    malformed(name: string) {
+      malformedSet.add(name)
+    },
+    /** The method never answers. */
+    noAnswer(name: string) {
+      overrides.set(name, NO_ANSWER)
+    },
+    /** The next scans give these texts, in order (then the scanner is cancelled). */
+    nextScan(...texts: string[]) {
+      state.scans.push(...texts)
+    },
+    setPermission(kind: 'location' | 'camera' | 'storage', value: LocationPermission | Permission) {
+      ;(state.permissions as Record<string, string>)[kind] = value
+    },
+    /** Fields of the position the host reports (merged into the current one). */
+    setLocation(fields: Record<string, unknown>) {
+      Object.assign(state.location, fields)
+    },
+    /** Outcome of one payment host method (aliPay, wxPay, zhPay, ...). */
+    setPayResult(method: string, result: Outcome) {
+      state.pay[method] = result
+    },
+    setAuth(kind: AuthKind, result: AuthOutcome) {
+      state.auth[kind] = result
+    },
+    setShareResult(result: Outcome) {
+      state.share = result
+    },
+    setTelResult(result: Outcome) {
+      state.tel = result
+    },
+    setImage(base64: string) {
+      state.image = base64
+    },
+    setNavApps(apps: string[]) {
+      state.navApps = [...apps]
+    },
+    setNetwork(type: string) {
+      state.network = type
+    },
+    /** The back key, as the host delivers it: answers what the page's handler answers. */
+    pressBack() {
+      return invoke(HOST_HANDLERS.backKey)
+    },
+    /** The host's can-go-back query. */
+    canGoBack() {
+      return invoke(HOST_HANDLERS.canGoBack)
+    },
+    /** The app came back from the background. */
+    toForeground() {
+      return invoke(HOST_HANDLERS.backgroundToForeground)
+    },
+    /** Calls of one method (or all calls), in order. */
+    calls(name?: string) {
+      return name ? log.filter((e) => e.name === name) : [...log]
+    },
+    clearLog() {
+      log.length = 0
+    },
+    /** Stops answers still on their way (for unit tests). */
+    dispose() {
+      for (const t of pending) clearTimeout(t)
+      pending.clear()
+    },
+  }
 }
+
+export type HostSim = ReturnType<typeof createHost>

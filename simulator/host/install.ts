@@ -7,4 +7,6 @@ if (!w.__hostSim) {
   const host = createHost()
   w.nuvBridge = host.bridge
   w.__hostSim = host
+  // In the dev server the page is the device: an iPhone user agent picks the iOS profile.
+  host.useProfile(/iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : 'android')
 }

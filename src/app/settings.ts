@@ -12,6 +12,16 @@ export const settings = {
   servicePhone: env.VITE_SERVICE_PHONE,
   wechatAppId: env.VITE_WECHAT_APP_ID,
   agreementBase: env.VITE_AGREEMENT_BASE,
+  /** spacer colours A to E of the route table */
+  colors: {
+    A: env.VITE_COLOR_A,
+    B: env.VITE_COLOR_B,
+    C: env.VITE_COLOR_C,
+    D: env.VITE_COLOR_D,
+    E: env.VITE_COLOR_E,
+  },
+  /** component names of the kept-alive screens */
+  keepAliveScreens: (env.VITE_KEEP_ALIVE_SCREENS || '').split(',').map((s) => s.trim()).filter(Boolean),
 } as const
 
 export type Settings = typeof settings

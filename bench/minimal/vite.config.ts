@@ -1,0 +1,21 @@
+// Build of the benchmark's minimal page (same bundler settings as the app where they matter).
+import { defineConfig } from 'vite'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: '/h5/',
+  logLevel: 'warn',
+  build: {
+    outDir: fileURLToPath(new URL('../out/minimal', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2019',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/, priority: 20 }],
+        },
+      },
+    },
+  },
+})

@@ -1,0 +1,163 @@
+// Benchmark: builds the app and a minimal page of the same stack in one run, prints the gzip
+// sizes of the entry (every JS and CSS file loaded before the start screen's first paint) and of
+// every other chunk, and the time from navigation to that first paint in Chromium with the CPU
+// slowed down 4x, as a ratio to the minimal page. Exits non-zero when a budget is missed.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { register } from 'tsx/esm/api'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../tests/e2e/chromium.mjs'
+
+const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
+const OUT = path.join(ROOT, 'bench', 'out')
+const APP_DIST = path.join(OUT, 'app')
+const MIN_DIST = path.join(OUT, 'minimal')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const CPU_SLOWDOWN = 4
+const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5 }
+// the start screen: the home screen's root, or the placeholder while it is not built
+const APP_SCREEN = '#home, .nuv-placeholder'
+const MIN_SCREEN = '#bench-button'
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit' })
+  if (r.status !== 0) {
+    console.error(`failed: ${cmd} ${args.join(' ')}`)
+    process.exit(r.status ?? 1)
+  }
+}
+
+const gzipKB = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length / 1024
+const kb = (n) => `${n.toFixed(2).padStart(8)} KB`
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+// Recorded in the page: the first animation frame in which the start screen is in the document
+// (painted right after), and the first contentful paint.
+const probe = (selector) => `(() => {
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(selector)})) window.__screenAt = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+async function measure(browser, url, selector, collectAssets) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(probe(selector))
+  await page.goto(url, { waitUntil: 'load' })
+  await page.waitForFunction(() => window.__screenAt !== undefined, null, { timeout: 30_000 })
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 })
+  const result = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
+    const screenAt = window.__screenAt
+    const paintAt = Math.max(fcp, screenAt)
+    const assets = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= paintAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname)
+    return { paintAt, assets }
+  })
+  await context.close()
+  return collectAssets ? result : { paintAt: result.paintAt }
+}
+
+async function main() {
+  const started = Date.now()
+  fs.rmSync(OUT, { recursive: true, force: true })
+  console.log('building the app and the minimal page...')
+  run('npx', ['vite', 'build', '--outDir', path.relative(ROOT, APP_DIST), '--emptyOutDir', '--logLevel', 'warn'])
+  run('npx', ['vite', 'build', '--config', 'bench/minimal/vite.config.ts'])
+
+  const chromiumPath = findChromium()
+  if (!chromiumPath) {
+    console.error("No Chromium found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.")
+    process.exit(1)
+  }
+  register()
+  const { startServer } = await import('../simulator/serve.ts')
+  const appServer = await startServer({ root: ROOT, dist: path.relative(ROOT, APP_DIST) })
+  const minServer = await startServer({ root: ROOT, dist: path.relative(ROOT, MIN_DIST) })
+  const browser = await chromium.launch({ executablePath: chromiumPath })
+
+  const appTimes = []
+  const minTimes = []
+  let assets = []
+  try {
+    // one warm-up of each, then alternate so that drift of the machine hits both alike
+    await measure(browser, minServer.url, MIN_SCREEN, false)
+    const first = await measure(browser, appServer.url, APP_SCREEN, true)
+    assets = first.assets
+    for (let i = 0; i < RUNS; i++) {
+      minTimes.push((await measure(browser, minServer.url, MIN_SCREEN, false)).paintAt)
+      appTimes.push((await measure(browser, appServer.url, APP_SCREEN, false)).paintAt)
+    }
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await minServer.close()
+  }
+
+  // sizes
+  const folder = `/${path.basename(appServer.url.replace(/\/$/, ''))}/`
+  const toFile = (p) => path.join(APP_DIST, p.slice(folder.length))
+  const entryFiles = [...new Set(assets)].map(toFile).filter((f) => fs.existsSync(f))
+  const allFiles = fs
+    .readdirSync(path.join(APP_DIST, 'assets'))
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => path.join(APP_DIST, 'assets', f))
+  const otherFiles = allFiles.filter((f) => !entryFiles.includes(f))
+  const rel = (f) => path.relative(APP_DIST, f)
+
+  let failed = false
+  const verdict = (ok) => {
+    if (!ok) failed = true
+    return ok ? 'PASS' : 'FAIL'
+  }
+
+  console.log('\nentry (loaded before the first paint of the start screen), gzip:')
+  let entryTotal = 0
+  for (const f of entryFiles.sort()) {
+    const size = gzipKB(f)
+    entryTotal += size
+    console.log(`  ${kb(size)}  ${rel(f)}`)
+  }
+  console.log(`  ${kb(entryTotal)}  total`)
+
+  console.log('\nother chunks, gzip:')
+  const big = []
+  for (const f of otherFiles.sort()) {
+    const size = gzipKB(f)
+    if (size > BUDGET.chunkKB) big.push(`${rel(f)} ${size.toFixed(2)} KB`)
+    console.log(`  ${kb(size)}  ${rel(f)}${size > BUDGET.chunkKB ? '  (over budget)' : ''}`)
+  }
+
+  const appMedian = median(appTimes)
+  const minMedian = median(minTimes)
+  const ratio = appMedian / minMedian
+  console.log(`\nfirst paint of the start screen, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs:`)
+  console.log(`  app     ${appMedian.toFixed(0).padStart(6)} ms   (${appTimes.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`  minimal ${minMedian.toFixed(0).padStart(6)} ms   (${minTimes.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`  ratio   ${ratio.toFixed(2).padStart(6)}`)
+
+  console.log('\nbudgets:')
+  console.log(`  ${verdict(entryTotal <= BUDGET.entryKB)}  entry ${entryTotal.toFixed(2)} KB <= ${BUDGET.entryKB} KB gzip`)
+  console.log(`  ${verdict(big.length === 0)}  every other chunk <= ${BUDGET.chunkKB} KB gzip${big.length ? ` (over: ${big.join('; ')})` : ''}`)
+  console.log(`  ${verdict(ratio <= BUDGET.ratio)}  first-paint ratio ${ratio.toFixed(2)} <= ${BUDGET.ratio}`)
+  console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`)
+  process.exit(failed ? 1 : 0)
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

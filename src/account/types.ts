@@ -1,0 +1,109 @@
+// Records and codes of sign-in that cross the wire, shared by the sign-in screens and the
+// back-end simulator.
+
+/** `loginClient` of every sign-in request. */
+export const LOGIN_CLIENT = 2
+
+/** `loginType` of the sign-in roads. */
+export const LOGIN_TYPE = Object.freeze({
+  password: 1,
+  sms: 2,
+  apple: 4,
+  wechat: 5,
+  alipay: 6,
+  switch: 7,
+  chosen: 9,
+} as const)
+
+export type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE]
+
+/** `scene` of the SMS-code request: sign-in by phone. */
+export const SMS_SCENE_LOGIN = 'login'
+/** `scene` of the SMS-code request and of the code check: forgotten password. */
+export const SMS_SCENE_FORGET_PASSWORD = 'forgetPwd'
+export type SmsScene = typeof SMS_SCENE_LOGIN | typeof SMS_SCENE_FORGET_PASSWORD
+
+/** Account kind: "1" personal, any other value a company account. */
+export const PERSONAL_USER_TYPE = '1'
+export const COMPANY_USER_TYPE = '2'
+
+/** `status` of an account: 0 banned, 1 usable. */
+export const ACCOUNT_BANNED = 0
+export const ACCOUNT_ACTIVE = 1
+
+/** The `data` of a successful sign-in answer. */
+export interface LoginResult {
+  token: string
+  userId: string | number
+  /** the account name */
+  accountNo?: string
+  /** the account's mobile number */
+  phoneNo?: string
+  tempCredentials?: string
+  /** "1" personal, else company */
+  userType?: string
+  /** "1" for a fleet driver (may not delete cars) */
+  busUser?: string
+  /** "1" when the account may not add cars */
+  exclusiveLimit?: string
+  /** the accounts of the number, when it has several: the driver chooses one first */
+  toSelectedList?: AccountItem[]
+}
+
+/** One account of a mobile number, as the phone sign-in lists them for the choice. */
+export interface AccountItem {
+  userId: string | number
+  accountNo: string
+  /** credential of this entry for the choice sign-in */
+  tempCredentials: string
+  /** the owner's name: the driver or the company */
+  belongToName: string
+  /** head picture address, "" for the default */
+  headPic: string
+  /** 0 banned, 1 usable */
+  status: number
+  /** the account signed in last on this number */
+  latestLogin: boolean
+  /** "1" personal, else company */
+  userType: string
+}
+
+/** Body of every `URL_LOGIN` request. */
+export interface LoginRequestBody {
+  loginClient: typeof LOGIN_CLIENT
+  loginType: LoginType
+  account: string
+  credentials?: string
+  ext?: Record<string, unknown>
+}
+
+/** `resultCode` values of the sign-in and account endpoints beside "0". */
+export const ACCOUNT_CODES = Object.freeze({
+  /** the chosen (or signed-in) account is banned */
+  BANNED: '00100011',
+  /** the chosen account no longer belongs to the number: the list is stale */
+  ACCOUNT_UNBOUND: '00100012',
+  /** the credential of a list entry is unknown or has run out: sign in again */
+  CREDENTIALS_EXPIRED: '00100013',
+  /** a switch needs a fresh sign-in (the password changed since this one) */
+  RELOGIN: '00100014',
+  /** a switch from an account that has been banned meanwhile */
+  CURRENT_BANNED: '00100015',
+  /** the SMS code is wrong, spent or out of date */
+  CODE_INVALID: '00100016',
+  /** the number named is not the account's number any more */
+  PHONE_CHANGED: '00100017',
+  /** unknown account or wrong password */
+  WRONG_PASSWORD: '00100018',
+  /** a second SMS code asked for too soon */
+  CODE_TOO_OFTEN: '00100019',
+  /** a required field is missing or malformed */
+  BAD_REQUEST: '00100020',
+  /** no account of that name */
+  NO_ACCOUNT: '00100021',
+} as const)
+
+export type AccountCode = (typeof ACCOUNT_CODES)[keyof typeof ACCOUNT_CODES]
+
+/** What the back end answers with the banned code, and what the screens show for it. */
+export const BANNED_MESSAGE = '账号已封停，无法登录'

@@ -1,0 +1,31 @@
+// The request layer (axios with its interceptors) is loaded on the first request, so that the
+// start screen paints without it. `$axios` answers exactly as the layer's `request` does.
+import type { App } from 'vue'
+import type { ApiResponse, RequestOptions } from './request'
+
+type RequestModule = typeof import('./request')
+
+let boundApp: App | null = null
+let loading: Promise<RequestModule> | null = null
+
+function loadRequestLayer(): Promise<RequestModule> {
+  loading ??= import('./request').then((layer) => {
+    // from now on components reach the layer directly
+    if (boundApp) layer.default.install(boundApp)
+    return layer
+  })
+  return loading
+}
+
+/** Sends one request through the request layer, loading the layer first when needed. */
+export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
+  return loadRequestLayer().then((layer) => layer.request<T>(options))
+}
+
+/** Puts the request method on every component as `$axios`. */
+export default {
+  install(app: App) {
+    boundApp = app
+    app.config.globalProperties.$axios = request
+  },
+}

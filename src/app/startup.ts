@@ -1,0 +1,28 @@
+// Start-up steps of the root component that need no component: the per-run store keys,
+// the stored-key housekeeping and the font-weight variables.
+import { clearItem, getItem, setItem } from '@/plugins/native'
+
+/** Keys of the per-run store (sessionStorage). */
+export const RUN_KEYS = { deviceInfo: 'deviceInfo', appVersion: 'appVersion' } as const
+
+/**
+ * At every start: the real-time reload flag starts at "0" when absent; a start on the order hub
+ * resets the history reload flag (the hub loads afresh anyway); a stale limit flag of my cars goes.
+ */
+export function applyStartupHousekeeping(startAddress: string): void {
+  if (getItem('real_time_orders_refresh') === null) setItem('real_time_orders_refresh', '0')
+  if (/\/Order\/?$/.test(new URL(startAddress).pathname)) setItem('refresh_my_history_orders', '0')
+  clearItem('exclusiveLimit')
+}
+
+/** The font-weight style variables: Android's fonts know fewer weights. */
+export function fontWeights(android: boolean): Record<string, string> {
+  if (android) return { '--font-weight6': 'bold', '--font-weight7': '900', '--font-weight9': '900' }
+  return {
+    '--font-weight4': '400',
+    '--font-weight5': '500',
+    '--font-weight6': '600',
+    '--font-weight7': '700',
+    '--font-weight9': '900',
+  }
+}

@@ -1,0 +1,8 @@
+import './feedback.css'
+
+export { toast, type ToastArg, type ToastHandle } from './toast'
+export { dialog, type DialogArg } from './dialog'
+export { mountLoadingOverlay } from './overlay'
+export { playAnimation, type AnimationName } from './lottie'
+export { default as NuvLoading } from './NuvLoading.vue'
+export { default as NuvLottie } from './NuvLottie.vue'

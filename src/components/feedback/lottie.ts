@@ -1,0 +1,23 @@
+import type { AnimationItem } from 'lottie-web'
+
+export type AnimationName = 'loading' | 'scan'
+
+const animations: Record<AnimationName, () => Promise<{ default: unknown }>> = {
+  loading: () => import('@/assets/animations/loading.json'),
+  scan: () => import('@/assets/animations/scan.json'),
+}
+
+/**
+ * Plays one of the app's animations in `container`, looping, drawn as SVG.
+ * The player and the data are fetched on first use, so the first paint never waits for them.
+ */
+export async function playAnimation(container: Element, name: AnimationName): Promise<AnimationItem> {
+  const [player, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), animations[name]()])
+  return player.default.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: true,
+    autoplay: true,
+    animationData: data.default,
+  })
+}

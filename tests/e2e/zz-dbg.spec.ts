@@ -1,0 +1,17 @@
+import { test, expect } from './fixtures'
+test('dbg', async ({ page, sim }) => {
+  await page.goto(`${sim.sandbox.url}sandbox.html?c=ScrollHarness&props=${encodeURIComponent(JSON.stringify({pages:2}))}`)
+  await expect(page.locator('#scroll')).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const st = () => page.evaluate(() => document.querySelector('#scroll')!.scrollTop)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 600 }] })
+  for (let i = 1; i <= 20; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: 600 - i * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(300)
+  console.log('touch', await st())
+  await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -300, gestureSourceType: 'touch' })
+  console.log('gesture', await st())
+  await page.mouse.wheel(0, 300)
+  await page.waitForTimeout(300)
+  console.log('wheel', await st())
+})
