@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import fs from 'node:fs'
+import path from 'node:path'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
 // Simulators ride on the dev server only; production builds never import them.
@@ -23,13 +25,33 @@ function simulators(env: Record<string, string>): Plugin {
   }
 }
 
+// The kit's icon font comes inlined in its style sheet as a data URL (about 26 KB gzip). Built as a
+// file of its own it no longer holds up the first paint and is fetched only when an icon shows.
+export function iconFontFile(): Plugin {
+  return {
+    name: 'nuv-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const match = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!match) return
+      const file = path.resolve('node_modules/.cache/nuv-icon-font/vant-icon.woff2')
+      fs.mkdirSync(path.dirname(file), { recursive: true })
+      fs.writeFileSync(file, Buffer.from(match[1], 'base64'))
+      const rel = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      return { code: code.replace(match[0], `url(${rel})`), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const folder = env.VITE_PAGE_FOLDER || 'h5'
   const sandbox = mode === 'sandbox'
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env)],
+    plugins: [vue(), simulators(env), iconFontFile()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

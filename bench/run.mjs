@@ -15,7 +15,7 @@ const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const OUT = path.join(ROOT, 'bench', 'out')
 const APP_DIST = path.join(OUT, 'app')
 const MIN_DIST = path.join(OUT, 'minimal')
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const CPU_SLOWDOWN = 4
 const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5 }
 // the start screen: the home screen's root, or the placeholder while it is not built
@@ -63,7 +63,7 @@ async function measure(browser, url, selector, collectAssets) {
     const paintAt = Math.max(fcp, screenAt)
     const assets = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= paintAt && /\.(js|css)$/.test(new URL(e.name).pathname))
+      .filter((e) => e.responseEnd <= paintAt && /\.(js|css)$/.test(new URL(e.name).pathname))
       .map((e) => new URL(e.name).pathname)
     return { paintAt, assets }
   })
@@ -143,11 +143,13 @@ async function main() {
 
   const appMedian = median(appTimes)
   const minMedian = median(minTimes)
-  const ratio = appMedian / minMedian
+  // each app run is paired with the minimal run just before it, so that load on the machine
+  // hits both alike; the figure is the median of the paired ratios
+  const ratio = median(appTimes.map((t, i) => t / minTimes[i]))
   console.log(`\nfirst paint of the start screen, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs:`)
   console.log(`  app     ${appMedian.toFixed(0).padStart(6)} ms   (${appTimes.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`  minimal ${minMedian.toFixed(0).padStart(6)} ms   (${minTimes.map((t) => t.toFixed(0)).join(', ')})`)
-  console.log(`  ratio   ${ratio.toFixed(2).padStart(6)}`)
+  console.log(`  ratio   ${ratio.toFixed(2).padStart(6)}   (median of paired ratios; ratio of medians ${(appMedian / minMedian).toFixed(2)})`)
 
   console.log('\nbudgets:')
   console.log(`  ${verdict(entryTotal <= BUDGET.entryKB)}  entry ${entryTotal.toFixed(2)} KB <= ${BUDGET.entryKB} KB gzip`)

@@ -1,4 +1,4 @@
-// Start-up: plugins, router, request client, map script, kit globals, then the root.
+// Start-up: plugins, router, request client, kit globals, the root, then the map script.
 import { createApp } from 'vue'
 import '@/assets/styles/index.css'
 import App from './App.vue'
@@ -12,16 +12,18 @@ async function start() {
   const app = createApp(App)
   installPlugins(app)
   const router = createAppRouter()
-  app.use(router)
-  app.use(requestPlugin)
-  // The station map reports its own load failure; start-up does not wait for the script.
-  loadAMap().catch(() => undefined)
-  installGlobals(app)
   if (import.meta.env.MODE === 'sandbox') {
+    // test-only probe routes and handles; must exist before the first navigation
     const { installTestHooks } = await import('./dev/testHooks')
     installTestHooks(app, router)
   }
+  app.use(router)
+  app.use(requestPlugin)
+  installGlobals(app)
   app.mount('#app')
+  // The map script starts loading once the start screen is painted; start-up does not wait for
+  // it, and the station map reports its own load failure.
+  void router.isReady().then(() => requestAnimationFrame(() => setTimeout(() => loadAMap().catch(() => undefined))))
 }
 
 void start()

@@ -164,8 +164,10 @@ describe('seeded world', () => {
     expect(tenThousandthsToYuan(3)).toBe('0.0003')
   })
 
-  it('seeds drivers with distinct phones and hands out working tokens', () => {
-    expect(new Set(world.drivers.map((d) => d.phoneNo)).size).toBe(world.drivers.length)
+  it('seeds accounts with distinct ids and names and hands out working tokens', () => {
+    // one number may hold several accounts; ids and account names are unique
+    expect(new Set(world.drivers.map((d) => d.userId)).size).toBe(world.drivers.length)
+    expect(new Set(world.drivers.map((d) => d.accountNo)).size).toBe(world.drivers.length)
     const a = issueToken(world)
     const b = issueToken(world, 'kivo0003')
     expect(a.token).not.toBe(b.token)

@@ -4,13 +4,21 @@ import { Router, SimError, type Envelope, type FailRule } from './frame'
 import { createWorld, driverOfToken, type World } from './world'
 import * as shell from './endpoints/shell'
 import * as couponCount from './endpoints/coupon-count'
+import * as account from './endpoints/account'
+import * as accountDevice from './endpoints/account-device'
 import * as region from './endpoints/region'
+import * as stationDetail from './endpoints/station-detail'
+import * as home from './endpoints/home'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
 shell.register(router)
 couponCount.register(router)
+account.register(router)
+accountDevice.register(router)
 region.register(router)
+stationDetail.register(router)
+home.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

@@ -12,21 +12,13 @@ import type {
 } from '../../src/station/types'
 import type { FailRule } from './frame'
 import { regionCities } from './endpoints/region'
+import { seedAccounts, type SimAccount } from './accounts'
+import { seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
 
 export const WORLD_SEED = 20260101
 
-export interface Driver {
-  userId: string
-  accountNo: string
-  phoneNo: string
-  password: string
-  userName: string
-  /** "1" personal, "2" company */
-  userType: string
-  tempCredentials: string
-  /** wallet balance in fen */
-  balanceFen: number
-}
+/** A driver's account (the account world lives in ./accounts). */
+export type Driver = SimAccount
 
 export interface SimGun extends StationPileGunInfo {
   gunId: string
@@ -107,6 +99,10 @@ export interface World {
   dictionaries: Required<DictAnswer>
   /** counter for handed-out tokens */
   tokenSerial: number
+  /** adverts of every placement */
+  adverts: SimAdvert[]
+  /** the drivers' charging and occupancy orders in every state */
+  orders: SimOrder[]
 }
 
 // ---- fixed reference data ------------------------------------------------------------------
@@ -279,25 +275,6 @@ export function stationDetail(station: SimStation, from?: { longitude?: unknown;
 
 // ---- seeding ---------------------------------------------------------------------------------
 
-function seedDrivers(): Driver[] {
-  const plan: [string, string, string, string][] = [
-    ['13800000001', 'kivo0001', '陈思远', '1'],
-    ['13800000002', 'kivo0002', '王雨桐', '1'],
-    ['13800000003', 'kivo0003', '南京顺达物流有限公司', '2'],
-    ['13800000004', 'kivo0004', '李明轩', '1'],
-  ]
-  return plan.map(([phoneNo, accountNo, userName, userType], i) => ({
-    userId: String(10001 + i),
-    accountNo,
-    phoneNo,
-    password: 'Kivo1234',
-    userName,
-    userType,
-    tempCredentials: `temp-${accountNo}`,
-    balanceFen: [12850, 300, 560000, 0][i],
-  }))
-}
-
 /** Gun states cycled so that every station of some size shows each of them. */
 const STATUS_CYCLE: [GunStatus, string | undefined][] = [
   ['2', undefined], ['3', undefined], ['2', '1'], ['2', undefined], ['3', undefined], ['0', undefined], ['2', undefined], ['1', undefined],
@@ -429,36 +406,17 @@ export function createWorld(): World {
   return {
     tokens: new Map(),
     failRules: [],
-    drivers: seedDrivers(),
+    drivers: seedAccounts(),
     cities,
     stations,
     guns,
     dictionaries: structuredClone(DICTIONARIES),
+    adverts: seedAdverts(),
+    orders: seedOrders(stations),
     tokenSerial: 0,
   }
 }
 
-// ---- sign-in state -----------------------------------------------------------------------------
+// ---- sign-in state: tokens live in the account world ----------------------------------------
 
-/** Hands out a fresh token for a driver (by phone, account or user id; the first driver by default). */
-export function issueToken(world: World, who?: string): { token: string; driver: Driver } {
-  const driver = who
-    ? world.drivers.find((d) => d.phoneNo === who || d.accountNo === who || d.userId === who)
-    : world.drivers[0]
-  if (!driver) throw new Error(`no driver ${who}`)
-  world.tokenSerial += 1
-  const token = `sim-${driver.userId}-${world.tokenSerial.toString(36)}-${(world.tokenSerial * 7919).toString(36)}`
-  world.tokens.set(token, driver.userId)
-  return { token, driver }
-}
-
-/** The driver of a token, or undefined for a missing or expired one. */
-export function driverOfToken(world: World, token: string | undefined): Driver | undefined {
-  const userId = token ? world.tokens.get(token) : undefined
-  return userId ? world.drivers.find((d) => d.userId === userId) : undefined
-}
-
-/** Makes every handed-out token expire. */
-export function expireTokens(world: World) {
-  world.tokens.clear()
-}
+export { driverOfToken, expireTokens, issueToken } from './accounts'

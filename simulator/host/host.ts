@@ -1,6 +1,7 @@
 // The simulated native host: the bridge client's three operations over a table of host methods,
 // each with a default behaviour that tests can script through the control handle.
 import { HOST_HANDLERS, HOST_METHODS as M } from '../../src/plugins/native/hostMethods'
+import { DEFAULT_PROVIDER_USERS, mintProof, type ProviderKind } from './authProofs'
 
 export interface BridgeClient {
   hasNativeMethod(name: string): boolean
@@ -84,10 +85,8 @@ const AUTH_METHODS: Record<AuthKind, string> = {
   aliPostPay: M.aliPostPayAuth,
   wxPostPay: M.wxPostPayAuth,
 }
-const AUTH_SUCCESS: Record<AuthKind, Record<string, unknown>> = {
-  wx: { authCode: 'WX-AUTH-CODE-0001' },
-  ali: { aliUserId: '2088000000000001' },
-  apple: { appleUserId: '000001.sim.apple.user' },
+const isProviderKind = (kind: AuthKind): kind is ProviderKind => kind === 'wx' || kind === 'ali' || kind === 'apple'
+const AUTH_SUCCESS: Record<Exclude<AuthKind, ProviderKind>, Record<string, unknown>> = {
   oneKey: { phoneToken: 'ONE-KEY-TOKEN-0001' },
   aliPostPay: { authResult: 'ALI-POSTPAY-OK' },
   wxPostPay: { authResult: 'WX-POSTPAY-OK' },
@@ -154,6 +153,10 @@ export function createHost() {
     scans: [] as string[],
     pay: {} as Record<string, Outcome>,
     auth: {} as Partial<Record<AuthKind, AuthOutcome>>,
+    /** the provider users the device is signed in with */
+    authUsers: { ...DEFAULT_PROVIDER_USERS } as Record<ProviderKind, string>,
+    lastProof: {} as Partial<Record<ProviderKind, string>>,
+    replayProof: {} as Partial<Record<ProviderKind, boolean>>,
     share: 'success' as Outcome,
     tel: 'success' as Outcome,
     image: SAMPLE_IMAGE,
@@ -221,7 +224,9 @@ export function createHost() {
   for (const kind of Object.keys(AUTH_METHODS) as AuthKind[]) {
     async(AUTH_METHODS[kind], () => {
       const o = state.auth[kind] ?? 'success'
-      return o === 'none' ? NO_ANSWER : o === 'success' ? ok(AUTH_SUCCESS[kind]) : fail('用户拒绝授权')
+      if (o === 'none') return NO_ANSWER
+      if (o !== 'success') return fail('用户拒绝授权')
+      return ok(isProviderKind(kind) ? providerAnswer(kind) : AUTH_SUCCESS[kind as Exclude<AuthKind, ProviderKind>])
     })
   }
 
@@ -243,6 +248,22 @@ export function createHost() {
     if (type !== 'local' && !state.navApps.includes(String(type))) return fail('未安装该地图应用')
     return ok()
   })
+
+  /**
+   * The provider's success fields with a fresh one-time proof: WeChat's `authCode` (the back end
+   * exchanges it for the union id), Alipay's user id with its authorisation code, Apple's user id
+   * with its identity token. A replay answers the previous proof again.
+   */
+  function providerAnswer(kind: ProviderKind): Record<string, unknown> {
+    const user = state.authUsers[kind]
+    const replay = state.replayProof[kind]
+    state.replayProof[kind] = false
+    const proof = replay && state.lastProof[kind] ? state.lastProof[kind] : mintProof(kind, user)
+    state.lastProof[kind] = proof
+    if (kind === 'wx') return { authCode: proof }
+    if (kind === 'ali') return { aliUserId: user, authCode: proof }
+    return { appleUserId: user, identityToken: proof }
+  }
 
   function answerOf(name: string, arg: unknown): Answer {
     if (malformedSet.has(name)) return '{"code":"success",'
@@ -357,6 +378,14 @@ export function createHost() {
     },
     setAuth(kind: AuthKind, result: AuthOutcome) {
       state.auth[kind] = result
+    },
+    /** The provider user (WeChat union id, Alipay user id, Apple user id) the device answers for. */
+    setAuthUser(kind: ProviderKind, user: string) {
+      state.authUsers[kind] = user
+    },
+    /** The next successful authorisation of this provider answers the previous proof again. */
+    replayAuthProof(kind: ProviderKind) {
+      state.replayProof[kind] = true
     },
     setShareResult(result: Outcome) {
       state.share = result

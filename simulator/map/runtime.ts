@@ -3,7 +3,11 @@
 // positioning by city name, place search and the spherical distance.
 // It draws plain DOM: a container with absolutely positioned marker elements. Markers are
 // written to the page in batches (one fragment per task), so thousands of them draw fast.
-// `window.__mapSim` is the control handle for tests.
+// Control handle for tests, `window.__mapSim`: `maps` (the live maps), `config` (set
+// `placeSearchStatus` to 'error' or 'no_data' to make the place search fail or find nothing;
+// `window.__mapSimConfig` set before the script loads seeds it), `places` (the seeded places)
+// and `security` (the security configuration the page had set when the script loaded).
+// The script fails to load (HTTP 503) while the back end holds a fail rule with path '__map'.
 import { project, sphericalDistance, unproject } from './geo'
 import { findCity, places, searchPlaces } from './places'
 

@@ -101,9 +101,31 @@ export const ACCOUNT_CODES = Object.freeze({
   BAD_REQUEST: '00100020',
   /** no account of that name */
   NO_ACCOUNT: '00100021',
+  /** the device account (WeChat, Alipay, Apple) is bound to no account yet: sign in to bind it */
+  DEVICE_UNBOUND: '00100022',
+  /** the provider's one-time proof is missing, spent, out of date or for another user */
+  PROOF_INVALID: '00100023',
+  /** the device account is bound to another account already */
+  DEVICE_TAKEN: '00100024',
 } as const)
 
 export type AccountCode = (typeof ACCOUNT_CODES)[keyof typeof ACCOUNT_CODES]
 
 /** What the back end answers with the banned code, and what the screens show for it. */
 export const BANNED_MESSAGE = '账号已封停，无法登录'
+
+/** Kinds of device account: WeChat, Alipay, Apple (the shared `thirtyType`). */
+export type DeviceKind = 'wx' | 'ali' | 'apple'
+
+/** The `ext` field that names a pending device-account binding, by kind. */
+export const DEVICE_BINDING_FIELDS: Readonly<Record<DeviceKind, 'unionId' | 'alipayId' | 'appleId'>> = Object.freeze({
+  wx: 'unionId',
+  ali: 'alipayId',
+  apple: 'appleId',
+})
+
+/** `data` of the WeChat union-id exchange: the union id and a one-time sign-in ticket for it. */
+export interface WxUnionIdAnswer {
+  unionId: string
+  ticket: string
+}

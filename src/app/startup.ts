@@ -5,6 +5,11 @@ import { clearItem, getItem, setItem } from '@/plugins/native'
 /** Keys of the per-run store (sessionStorage). */
 export const RUN_KEYS = { deviceInfo: 'deviceInfo', appVersion: 'appVersion' } as const
 
+/** Stored flag: "0" while the host shortcut this start was opened with is still to be handled. */
+export const SHORTCUT_FLAG_KEY = 'shortcutFlag'
+/** The page-address query field that carries a host shortcut's marker. */
+export const SHORTCUT_PARAM = 'shortcut'
+
 /**
  * At every start: the real-time reload flag starts at "0" when absent; a start on the order hub
  * resets the history reload flag (the hub loads afresh anyway); a stale limit flag of my cars goes.
@@ -13,6 +18,7 @@ export function applyStartupHousekeeping(startAddress: string): void {
   if (getItem('real_time_orders_refresh') === null) setItem('real_time_orders_refresh', '0')
   if (/\/Order\/?$/.test(new URL(startAddress).pathname)) setItem('refresh_my_history_orders', '0')
   clearItem('exclusiveLimit')
+  if (new URL(startAddress).searchParams.has(SHORTCUT_PARAM)) setItem(SHORTCUT_FLAG_KEY, '0')
 }
 
 /** The font-weight style variables: Android's fonts know fewer weights. */

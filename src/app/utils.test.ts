@@ -143,12 +143,12 @@ describe('platform tests', () => {
 })
 
 describe('clearLoginState', () => {
-  it('removes the thirteen identity keys in their fixed order', async () => {
-    const { clearLoginState, LOGIN_STATE_KEYS } = await import('./utils')
+  it('removes the thirteen identity keys in their fixed order, then the account list', async () => {
+    const { clearLoginState, LOGIN_STATE_KEYS, ACCOUNT_LIST_KEY } = await import('./utils')
     clearLoginState()
-    expect(store.cleared).toEqual([...LOGIN_STATE_KEYS])
-    expect(store.cleared).toHaveLength(13)
-    expect(new Set(store.cleared).size).toBe(13)
+    expect(store.cleared).toEqual([...LOGIN_STATE_KEYS, ACCOUNT_LIST_KEY])
+    expect(LOGIN_STATE_KEYS).toHaveLength(13)
+    expect(new Set(store.cleared).size).toBe(14)
     expect(store.cleared.slice(0, 2)).toEqual(['token', 'userId'])
     expect(store.cleared[6]).toBe('isCarMoreNum')
     expect(store.cleared.slice(10, 12)).toEqual(['receivePhone', 'receiveAddress'])

@@ -252,7 +252,11 @@ export const LOGIN_STATE_KEYS = Object.freeze([
 
 export type LoginStateKey = (typeof LOGIN_STATE_KEYS)[number]
 
-/** Removes the stored sign-in identity. */
+/** The list of accounts (with their credentials) that the phone sign-in hands to the account choice. */
+export const ACCOUNT_LIST_KEY = 'loginAccountList'
+
+/** Removes the stored sign-in identity, then a pending account list. */
 export function clearLoginState(): void {
   for (const key of LOGIN_STATE_KEYS) clearItem(key)
+  clearItem(ACCOUNT_LIST_KEY)
 }

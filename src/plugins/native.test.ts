@@ -284,6 +284,13 @@ describe('host pages and notices', () => {
     expect(host.calls()).toEqual([])
   })
 
+  it('the settings page opens without an argument; goToSettings hands its value', () => {
+    useHost()
+    bridge.gotoNativeAppSettings()
+    bridge.goToSettings('location')
+    expect(host.calls('go2Settings').map((c) => c.arg)).toEqual([undefined, 'location'])
+  })
+
   it('onStatisticsEvent sends only its data', () => {
     useHost()
     bridge.onStatisticsEvent('ignored', { event: 'tap' })

@@ -180,3 +180,31 @@ export const DICT_CACHE_KEY = 'dictionaryData'
 
 /** The `data` of the dictionary answer: type name to its entries. */
 export type DictAnswer = Partial<Record<DictType | string, DictEntry[]>>
+
+/** One activity of a station (an element of the station-activity answer). */
+export interface StationActivity {
+  activityId: string
+  activityName: string
+  /** "2": `powerRate` is a discount in per cent; "1": a fixed electricity price in yuan */
+  powerRateType: '1' | '2' | string
+  powerRate: Numeric
+  /** "2": `serviceRate` is a discount in per cent; "1": a fixed service fee in yuan */
+  serviceRateType: '1' | '2' | string
+  serviceRate: Numeric
+  /** kWh after which the benefit is granted; 0 for none */
+  limitPower: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  startTime: string
+  endTime: string
+  activityDesc?: string
+  /** shown when `activityDesc` is empty */
+  activityRemark?: string
+}
+
+/** The `data` of the station-activity answer: each group one activity, or absent. */
+export interface StationActivityAnswer {
+  merchantChargeActivity?: StationActivity
+  merchantPriceActivity?: StationActivity
+  platFormChargeActivity?: StationActivity
+  platFormPriceActivity?: StationActivity
+}

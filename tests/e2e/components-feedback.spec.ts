@@ -1,7 +1,7 @@
 // Toast, dialog, loading overlay and action sheet in Chromium, each alone on the sandbox page.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openComponent } from './sandboxPage'
+import { openComponent, hostCalls } from './sandboxPage'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png` })
 
@@ -145,6 +145,7 @@ test.describe('action sheet', () => {
     await expect(sheet.locator('.van-action-sheet__close')).toHaveCount(0)
     await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消')
     await expect(page.locator('.van-overlay.nuv-action-sheet-overlay')).toBeVisible()
+    await expect.poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height)).toBe(812)
     await shot(page, 'action-sheet')
     await sheet.getByText('百度地图').click()
     await expect(page.locator('.log')).toHaveText('百度地图')
@@ -158,5 +159,36 @@ test.describe('action sheet', () => {
     await page.locator('#sheet-open').click()
     await expect(page.locator('.van-action-sheet__item')).toHaveCount(3)
     await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0)
+  })
+})
+
+test.describe('small dialogs', () => {
+  test('advert dialog: the close button comes a second after opening; a slide opens its web page', async ({ page, sim }) => {
+    await page.clock.install()
+    const slide = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"><rect width="600" height="800" fill="#1779ff"/><text x="60" y="400" font-size="80" fill="#fff">新用户专享</text></svg>')}`
+    await openComponent(page, sim, 'NuvAdvertDialog', { value: false, data: [{ image: slide, appSkipUrl: 'https://m.example.cn/a' }] })
+    await page.evaluate(() => window.__sandbox!.setProps!({ value: true }))
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20))
+    await expect(page.locator('.van-dialog.nuv-advert-dialog')).toBeVisible()
+    await expect(page.locator('.van-overlay.nuv-dialog-overlay')).toBeVisible()
+    await expect(page.locator('.advert-close')).toBeHidden()
+    await page.clock.runFor(1100)
+    await expect(page.locator('.advert-close')).toBeVisible()
+    await page.locator('.van-swipe-item').first().tap()
+    await expect.poll(() => hostCalls(page, 'loadPageInNative')).toHaveLength(1)
+    await page.locator('.advert-close').tap()
+    await expect.poll(() => page.evaluate(() => window.__events.filter((e) => e.name === 'input').map((e) => e.args[0]))).toEqual([false])
+  })
+
+  test('app-update dialog shows the offer and reports its buttons', async ({ page, sim }) => {
+    await openComponent(page, sim, 'NuvAppUpdateDialog', { value: true, latestVersion: 'V3.2.0', forceUpdate: false })
+    const dialog = page.locator('.van-dialog.nuv-dialog.app-update-dialog')
+    await expect(dialog).toContainText('检测到新版本')
+    await expect(dialog).toContainText('V3.2.0 (当前版本：')
+    await expect(dialog).toContainText('更新软件可为您提供更好的服务')
+    await expect.poll(async () => Math.round((await dialog.boundingBox())!.width)).toBe(311)
+    await shot(page, 'app-update-dialog')
+    await dialog.getByText('立即更新').tap()
+    await expect.poll(() => page.evaluate(() => window.__events.map((e) => e.name))).toEqual(['confirm', 'input', 'update:value'])
   })
 })

@@ -9,6 +9,9 @@ async function openList(page: Page, sim: Sim, props: Record<string, unknown> = {
   await page.clock.install()
   await page.goto(`${sim.sandbox.url}sandbox.html?c=ScrollHarness&props=${encodeURIComponent(JSON.stringify(props))}`)
   await expect(page.locator('#scroll')).toBeVisible()
+  await page.evaluate(() =>
+    document.addEventListener('touchmove', (e) => ((window as unknown as { __lastTouchY?: number }).__lastTouchY = e.touches[0].pageY)),
+  )
   return page.context().newCDPSession(page)
 }
 
@@ -16,12 +19,23 @@ type Point = { x: number; y: number }
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] })
 
+/** A finger swipe from one height to another. */
+async function swipe(cdp: CDPSession, fromY: number, toY: number) {
+  await touch(cdp, 'touchStart', { x: 180, y: fromY })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', { x: 180, y: fromY + ((toY - fromY) * i) / steps })
+  await touch(cdp, 'touchEnd')
+}
+
 /** Puts a finger down, drags it down by `travel` px in steps, and answers the state before release. */
 async function dragDown(page: Page, cdp: CDPSession, travel: number) {
   const start = { x: 180, y: 150 }
   await touch(cdp, 'touchStart', start)
   const steps = 10
+  const end = start.y + travel
   for (let i = 1; i <= steps; i++) await touch(cdp, 'touchMove', { x: start.x, y: start.y + (travel * i) / steps })
+  // touch moves reach the page with the next frame
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __lastTouchY?: number }).__lastTouchY)).toBe(end)
   const during = await readPull(page)
   return {
     during,
@@ -82,8 +96,7 @@ test('scrolling to the end loads the next pages, then shows the end of data', as
   const rows = page.locator('[data-test="row"]')
   await expect(rows).toHaveCount(20)
 
-  const swipeUp = () =>
-    cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -3000, gestureSourceType: 'touch', speed: 6000 })
+  const swipeUp = () => swipe(cdp, 700, 100)
 
   await swipeUp()
   await expect(page.locator('.load-more .nuv-dots')).toBeVisible()
@@ -94,8 +107,10 @@ test('scrolling to the end loads the next pages, then shows the end of data', as
   await expect(page.locator('.load-more .nuv-dots')).toHaveCount(0)
 
   // the handler is still asked at the end and decides that nothing follows
-  await swipeUp()
-  await page.clock.runFor(300)
+  for (let i = 0; i < 6 && (await events(page)).length < 2; i++) {
+    await swipeUp()
+    await page.clock.runFor(300)
+  }
   await expect(rows).toHaveCount(40)
   expect(await events(page)).toEqual(['infinite', 'infinite'])
   await page.screenshot({ path: `${SHOTS}/scroller-end.png` })
@@ -105,7 +120,7 @@ test('an empty list shows "暂无数据" and never asks for more', async ({ page
   const cdp = await openList(page, sim, { firstPage: 0 })
   await expect(page.getByText('暂无数据')).toBeVisible()
   await expect(page.locator('.load-more')).toHaveCount(0)
-  await cdp.send('Input.synthesizeScrollGesture', { x: 180, y: 600, yDistance: -600, gestureSourceType: 'touch' })
+  await swipe(cdp, 700, 100)
   await page.clock.runFor(500)
   expect(await events(page)).toEqual([])
   await page.screenshot({ path: `${SHOTS}/scroller-empty.png` })

@@ -106,10 +106,12 @@ test.describe('remembered station filter', () => {
   })
 
   test('a failed dictionary request leaves the filter empty and shows nothing', async ({ page, sim }) => {
+    const bodies = dictRequests(page)
     await sim.fail({ path: 'GETDICTLIST', resultCode: '9', resultDesc: '字典查询失败' })
     await openApp(page, sim, 'home', { host: 'none', testHooks: true, setup: `localStorage.setItem('filtrateSelectedList', '["空闲桩多"]')` })
     await expect(page.getByText('该页面暂未开放')).toBeVisible()
-    await page.waitForTimeout(500)
+    await expect.poll(() => bodies.length).toBe(1)
+    await page.waitForTimeout(300)
     expect(await page.evaluate(() => window.__nuvTest.globalVariable.filtrateData.preferCondition)).toBe('')
     await expect(page.getByText('字典查询失败')).toHaveCount(0)
   })

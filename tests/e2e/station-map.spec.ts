@@ -67,6 +67,9 @@ test('draws station, cluster and start markers after the first view report', asy
   await expect(page.locator('.marker-class.orange .price-wrapper')).toHaveText('0.88')
   await expect(page.locator('.marker-class:not(.orange) .price-wrapper')).toHaveText(['1.05', '1.25', '1.35'])
   await expect(page.locator('.amap-logo')).toBeHidden()
+  // the service's script found a security configuration in the page when it loaded
+  const security = await page.evaluate(() => (window as unknown as { __mapSim: { security: { securityJsCode?: string } | null } }).__mapSim.security)
+  expect(security?.securityJsCode).toMatch(/^dev-map-security/)
   await page.screenshot({ path: `${SHOTS}/station-map-markers.png` })
   expect(consoleErrors).toEqual([])
 })

@@ -73,7 +73,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/ElecListDetail',
     name: 'ElecListDetail',
     meta: { title: '电站详情', loginNotRequired: true, showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/station/ElecListDetail/index.vue'),
   },
   {
     path: '/PriceDetail',
@@ -99,7 +99,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/LoginPhone',
     name: 'LoginPhone',
     meta: { title: '手机验证码登录', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/LoginPhone/index.vue'),
   },
   {
     path: '/LoginAccount',
@@ -111,7 +111,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/LoginAccountList',
     name: 'LoginAccountList',
     meta: { title: '选择账号', showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/LoginAccountList/index.vue'),
   },
   {
     path: '/FindPassword',

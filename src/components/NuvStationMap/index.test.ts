@@ -60,6 +60,17 @@ describe('map creation', () => {
     expect(simMap()!.getCenter().toArray()).toEqual([118.9, 32.1])
   })
 
+  it('sets the fallback security configuration only when the page has none', async () => {
+    const w = window as unknown as { _AMapSecurityConfig?: { securityJsCode?: string } }
+    delete w._AMapSecurityConfig
+    await mountMap()
+    expect(w._AMapSecurityConfig).toEqual({ securityJsCode: 'dev-map-security-fallback' })
+    wrapper.unmount()
+    w._AMapSecurityConfig = { securityJsCode: 'page' }
+    await mountMap()
+    expect(w._AMapSecurityConfig).toEqual({ securityJsCode: 'page' })
+  })
+
   it('reports the first view at once with the whole zoom level', async () => {
     await mountMap()
     const [[center, bounds, zoom]] = wrapper.emitted('map') as [number[], { getSouthWest(): unknown }, number][]
@@ -112,7 +123,7 @@ describe('markers', () => {
   })
 
   it('keeps markup in back-end values as text: no element is made and no script runs', async () => {
-    const payload = '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2<\/script>'
+    const payload = '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
     await mountWithMarkers(mapData([station(1, { idleCount: payload, normalPrice: payload })], [{ x: 118.9, y: 32.1, pointCount: payload }]))
     await new Promise((r) => setTimeout(r, 20))
     expect(wrapper.find('.map-container img, .map-container script').exists()).toBe(false)
@@ -137,6 +148,16 @@ describe('taps', () => {
     expect(wrapper.findAll('.marker-class-active').length).toBe(0)
     const levels = wrapper.findAll('.amap-marker').map((m) => (m.element as HTMLElement).style.zIndex)
     expect(levels).toEqual(['100', '100'])
+  })
+
+  it('does nothing on a double tap of a station', async () => {
+    await mountWithMarkers(mapData([station(1)]))
+    const marker = wrapper.find('.marker-item-container').element
+    press(marker)
+    press(marker)
+    expect(wrapper.emitted('clickElec')!.length).toBe(1)
+    expect(wrapper.findAll('.marker-class-active').length).toBe(1)
+    expect(wrapper.emitted('clickMap')).toBeUndefined()
   })
 
   it('zooms into a cluster by two, beyond the map limit in the event only', async () => {

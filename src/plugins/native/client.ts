@@ -48,11 +48,14 @@ export function failure(message: string): HostAnswer {
   return { code: 'failed', message }
 }
 
-/** A synchronous call; the host's answer as text ("" for none). */
+/** Marks a call that sends no argument at all. */
+export const NO_ARGUMENT = Symbol('no argument')
+
+/** A synchronous call; the host's answer as text ("" for none). `NO_ARGUMENT` sends none at all. */
 export function callSync(name: string, arg: unknown = ''): string {
   const c = client()
   if (!c) return ''
-  const answer = c.call(name, arg)
+  const answer = arg === NO_ARGUMENT ? c.call(name) : c.call(name, arg)
   return answer === undefined || answer === null ? '' : String(answer)
 }
 

@@ -4,6 +4,7 @@ import {
   callSync,
   callWithCallbacks,
   hasNativeMethod,
+  NO_ARGUMENT,
   registerHandler,
   type Callbacks,
   type HostAnswer,
@@ -85,7 +86,7 @@ export function jumpToUpgrade(value: unknown): string {
 
 /** Opens the app's page in the system settings. */
 export function gotoNativeAppSettings(): void {
-  if (hasNativeMethod(M.go2Settings)) callSync(M.go2Settings, undefined)
+  if (hasNativeMethod(M.go2Settings)) callSync(M.go2Settings, NO_ARGUMENT)
 }
 
 export function goToSettings(value: unknown): string {

@@ -1,0 +1,298 @@
+// Endpoints of the home screen: adverts by placement, the district id of an area code, the
+// station list by distance or by free guns, the driver's basic information and his running and
+// unpaid orders. The orders live in `world.orders`; the charging road moves them through their
+// states (`tradeStatus`), the home list only reads them.
+import { ENDPOINTS } from '../../../src/app/endpoints'
+import { TRADE_STATUS, type HomeOrderRecord, type OrderType } from '../../../src/charging/types'
+import type { StationListRecord } from '../../../src/station/types'
+import { SimError, type Router } from '../frame'
+import { distanceMetres, gunCounts, stationDetail, type SimStation, type World } from '../world'
+import { districtIdOfAdCode } from './region'
+
+// ---- adverts ---------------------------------------------------------------------------------
+
+/** One advert of a placement (`launchType`). */
+export interface SimAdvert {
+  advertId: string
+  /** "1" home dialog, "4" station screen, "5" starting view, "6" real-time order, "7" personal centre, "8" home carousel */
+  launchType: string
+  launchTerminalType: string
+  title: string
+  image: string
+  advertisingImgUrl: string
+  /** an in-app route, or "" */
+  path: string
+  /** a web page, or "" */
+  appSkipUrl: string
+}
+
+/** A picture as an SVG data address: a gradient with a title, so adverts need no file server. */
+export function advertPicture(title: string, from: string, to: string, width = 686, height = 272): string {
+  const svg =
+    `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${width} ${height}'>` +
+    `<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='${from}'/><stop offset='1' stop-color='${to}'/></linearGradient></defs>` +
+    `<rect width='100%' height='100%' fill='url(#g)'/>` +
+    `<text x='50%' y='50%' fill='#fff' font-size='${Math.round(height / 6)}' font-family='sans-serif' text-anchor='middle' dominant-baseline='middle'>${title}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+const ADVERT_PLAN: [string, string, string, string, string, string][] = [
+  // launchType, title, colour from, colour to, path, appSkipUrl
+  ['8', '新用户充电立减10元', '#2f6cf6', '#22c1c3', '', 'https://m.kivo.example/activity/new-user'],
+  ['8', '夜间谷时充电 低至0.32元/度', '#5b3cc4', '#2f6cf6', '', 'https://m.kivo.example/activity/night'],
+  ['8', '邀请好友 一起省', '#ff7a45', '#ffb347', '', ''],
+  ['1', '充值送券 限时活动', '#ff5a5f', '#ffa36c', '', 'https://m.kivo.example/activity/recharge'],
+  ['4', '电站新上线 首单五折', '#13c2c2', '#2f6cf6', '', 'https://m.kivo.example/activity/new-station'],
+  ['5', '充电中也能领券', '#2f6cf6', '#69c0ff', '', 'https://m.kivo.example/activity/coupon'],
+  ['6', '会员日 服务费八折', '#722ed1', '#eb2f96', '', 'https://m.kivo.example/activity/member'],
+  ['7', '积分商城上新', '#fa8c16', '#fadb14', '/integralShop', ''],
+]
+
+export function seedAdverts(): SimAdvert[] {
+  return ADVERT_PLAN.map(([launchType, title, from, to, path, appSkipUrl], i) => {
+    const tall = launchType === '1'
+    const picture = advertPicture(title, from, to, tall ? 600 : 686, tall ? 800 : 272)
+    return {
+      advertId: String(501 + i),
+      launchType,
+      launchTerminalType: '1',
+      title,
+      image: picture,
+      advertisingImgUrl: picture,
+      path,
+      appSkipUrl,
+    }
+  })
+}
+
+/** The adverts of a placement, at most `adNum` of them. */
+export function advertList(world: World, body: Record<string, unknown>): SimAdvert[] {
+  const type = String(body.launchType ?? '')
+  const terminal = String(body.launchTerminalType ?? '1')
+  const limit = Number(body.adNum)
+  const list = world.adverts.filter((a) => a.launchType === type && a.launchTerminalType === terminal)
+  return (Number.isFinite(limit) && limit > 0 ? list.slice(0, limit) : list).map((a) => ({ ...a }))
+}
+
+// ---- stations --------------------------------------------------------------------------------
+
+function coordinate(value: unknown): number | undefined {
+  if (value === '' || value === null || value === undefined) return undefined
+  const n = Number(value)
+  return Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+/** The record of a station list, its distance measured from `from` when given. */
+export function stationListRecord(station: SimStation, from?: { longitude: number; latitude: number }): StationListRecord {
+  const detail = stationDetail(station, from)
+  return {
+    stationId: detail.stationId,
+    stationName: detail.stationName,
+    picUrl: detail.picUrl,
+    label: detail.label,
+    stationParingFee: detail.stationParingFee,
+    ...gunCounts(station),
+    distance: detail.distance,
+    distanceFlag: detail.distanceFlag,
+    favourable: detail.favourable,
+    discountPrice: detail.discountPrice,
+    normalPrice: detail.normalPrice,
+    latitude: detail.latitude,
+    longitude: detail.longitude,
+  }
+}
+
+export interface StationPage {
+  records: StationListRecord[]
+  size: number
+  current: number
+  total: number
+}
+
+/**
+ * One page of the station list: the stations of the city (`cityId`, when sent), ordered from the
+ * asked position by distance (`preferCondition` "2") or free guns first (`preferCondition` "1",
+ * then by distance). Distances are measured from the device (`userLat`/`userLng`) when sent,
+ * else from the asked position.
+ */
+export function stationListPage(world: World, body: Record<string, unknown>): StationPage {
+  const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
+  const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 10))
+  const cityId = body.cityId === undefined || body.cityId === '' ? undefined : String(body.cityId)
+  const lng = coordinate(body.longitude)
+  const lat = coordinate(body.latitude)
+  const userLng = coordinate(body.userLng)
+  const userLat = coordinate(body.userLat)
+  const centre = lng !== undefined && lat !== undefined ? { longitude: lng, latitude: lat } : undefined
+  const device = userLng !== undefined && userLat !== undefined ? { longitude: userLng, latitude: userLat } : undefined
+  const stations = world.stations.filter((s) => cityId === undefined || s.cityCode === cityId)
+  const away = (s: SimStation) => (centre ? distanceMetres(centre.longitude, centre.latitude, s.longitude, s.latitude) : 0)
+  const idle = (s: SimStation) => {
+    const c = gunCounts(s)
+    return c.directIdleNum + c.interIdleNum
+  }
+  const idleFirst = String(body.preferCondition ?? '2') === '1'
+  const ordered = stations
+    .map((s) => ({ s, d: away(s), free: idle(s) }))
+    .sort((a, b) => (idleFirst ? Number(b.free > 0) - Number(a.free > 0) : 0) || a.d - b.d || a.s.stationId.localeCompare(b.s.stationId))
+  const slice = ordered.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+  return {
+    records: slice.map(({ s }) => stationListRecord(s, device ?? centre)),
+    size: pageSize,
+    current: pageIndex,
+    total: ordered.length,
+  }
+}
+
+// ---- the driver: basic information and orders ------------------------------------------------
+
+/** One order of a driver; money in fen, energy in thousandths of a kWh, so that sums stay exact. */
+export interface SimOrder {
+  orderId: string
+  recordId: string
+  tradeSeq: string
+  orderType: OrderType
+  userId: string
+  /** see TRADE_STATUS */
+  tradeStatus: string
+  stationId: string
+  stationName: string
+  gunCode: string
+  gunId: string
+  gunName: string
+  pileType: string
+  plateNumber: string
+  /** per cent */
+  soc: number
+  /** thousandths of a kWh */
+  chargedEnergyMilli: number
+  /** minutes charged */
+  chargedMinutes: number
+  /** minutes left, null when unknown */
+  leftMinutes: number | null
+  /** amount so far (charging) or settled (afterwards), fen */
+  amountFen: number
+  /** amount still owed, fen */
+  owedFen: number
+  /** ms */
+  startedAt: number
+}
+
+/** Drivers of multi-car accounts ("1"): no home order cards. */
+const MULTI_CAR_USERS = new Set(['10003'])
+
+const carFlags = new WeakMap<World, Map<string, string>>()
+
+/** The multi-car flag of a driver as the basic information answers it. */
+export function isCarMoreNumOf(world: World, userId: string): string {
+  return carFlags.get(world)?.get(userId) ?? (MULTI_CAR_USERS.has(userId) ? '1' : '0')
+}
+
+/** Sets a driver's multi-car flag (tests). */
+export function setCarMoreNum(world: World, userId: string, flag: string): void {
+  let flags = carFlags.get(world)
+  if (!flags) carFlags.set(world, (flags = new Map()))
+  flags.set(userId, flag)
+}
+
+/** The seeded orders: driver 10001 charges at a DC gun and owes one order; 10002 charges on AC. */
+export function seedOrders(stations: SimStation[], now: number = Date.now()): SimOrder[] {
+  const guns = stations.flatMap((s) => s.piles.flatMap((p) => p.guns.map((g) => ({ s, g }))))
+  const charging = (pileType: string, skip = 0) => guns.filter(({ g }) => g.gunStatus === '3' && g.pileType === pileType)[skip]
+  const plan: { userId: string; status: string; pileType: string; skip: number; plate: string; soc: number; energy: number; minutes: number; left: number | null; amount: number; owed: number }[] = [
+    { userId: '10001', status: TRADE_STATUS.charging, pileType: '1', skip: 0, plate: '苏A12345', soc: 63, energy: 23456, minutes: 42, left: 125, amount: 2815, owed: 0 },
+    { userId: '10001', status: TRADE_STATUS.unpaid, pileType: '1', skip: 1, plate: '苏A12345', soc: 100, energy: 35120, minutes: 58, left: null, amount: 4268, owed: 1268 },
+    { userId: '10002', status: TRADE_STATUS.charging, pileType: '2', skip: 0, plate: '', soc: 0, energy: 5400, minutes: 75, left: null, amount: 648, owed: 0 },
+  ]
+  const orders: SimOrder[] = []
+  plan.forEach((p, i) => {
+    const at = charging(p.pileType, p.skip)
+    if (!at) return
+    orders.push({
+      orderId: String(880001 + i),
+      recordId: String(770001 + i),
+      tradeSeq: `T2026${String(10000001 + i)}`,
+      orderType: '1',
+      userId: p.userId,
+      tradeStatus: p.status,
+      stationId: at.s.stationId,
+      stationName: at.s.stationName,
+      gunCode: at.g.gunCode,
+      gunId: at.g.gunId,
+      gunName: at.g.gunName,
+      pileType: p.pileType,
+      plateNumber: p.plate,
+      soc: p.soc,
+      chargedEnergyMilli: p.energy,
+      chargedMinutes: p.minutes,
+      leftMinutes: p.left,
+      amountFen: p.amount,
+      owedFen: p.owed,
+      startedAt: now - p.minutes * 60_000 - i * 86_400_000,
+    })
+  })
+  return orders
+}
+
+const kwh = (milli: number) => (milli / 1000).toFixed(3).replace(/\.?0+$/, '')
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+
+/** An order as the home list answers it. */
+export function homeOrderRecord(order: SimOrder): HomeOrderRecord {
+  const record: HomeOrderRecord = {
+    orderId: order.orderId,
+    recordId: order.recordId,
+    tradeSeq: order.tradeSeq,
+    orderType: order.orderType,
+    tradeStatus: order.tradeStatus,
+    stationName: order.stationName,
+    plateNumber: order.plateNumber,
+    pileType: order.pileType,
+    chargedPower: kwh(order.chargedEnergyMilli),
+    leftTime: order.leftMinutes ?? '',
+  }
+  if (order.pileType === '1') record.soc = order.soc
+  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuan(order.owedFen)
+  return record
+}
+
+/** The driver's orders that charge now or wait for payment, newest first, one page. */
+export function homeOrders(world: World, userId: string, body: Record<string, unknown>): HomeOrderRecord[] {
+  if (String(body.multipleCharge ?? '') === '1') return []
+  const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
+  const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 5))
+  return world.orders
+    .filter((o) => o.userId === userId && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
+    .sort((a, b) => b.startedAt - a.startedAt)
+    .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+    .map(homeOrderRecord)
+}
+
+export function register(router: Router<World>) {
+  router.on(ENDPOINTS.URL_ADVERTISEMENTLIST, ({ world, body }) => advertList(world, body))
+  router.on(ENDPOINTS.GETDISTRICTIDBYCODE, ({ json }) => {
+    const codes = Array.isArray(json) ? json.map(String) : []
+    const answer: Record<string, string> = {}
+    for (const code of codes) {
+      const id = districtIdOfAdCode(code)
+      if (id) answer[code] = id
+    }
+    return answer
+  })
+  router.on(ENDPOINTS.QUERY_STATIONLIST, ({ world, body }) => stationListPage(world, body))
+  router.on(ENDPOINTS.QUERY_USERORDERLIST, ({ world, userId, body }) => homeOrders(world, userId ?? '', body))
+  // the signed-in driver's own record; the body's id is not trusted over the token
+  router.on(ENDPOINTS.URL_USER_BASE_INFO, ({ world, userId }) => {
+    const driver = world.drivers.find((d) => d.userId === userId)
+    if (!driver) throw new SimError('500', '用户不存在')
+    return {
+      id: driver.userId,
+      userId: driver.userId,
+      accountNo: driver.accountNo,
+      phoneNo: driver.phoneNo,
+      userName: driver.userName,
+      userType: driver.userType,
+      isCarMoreNum: isCarMoreNumOf(world, driver.userId),
+    }
+  })
+}

@@ -1,0 +1,21 @@
+// The provider's one-time proof of a pending device-account binding. The kind and id of the
+// binding live in the shared state (`thirtyType`, `thirtyId`); the proof is kept beside them here
+// and is handed out only while the shared pair still names the same device account, so a back
+// action or a sign-in that clears the pair leaves no proof behind.
+import { globalVariable } from '@/plugins/globalVariable'
+import type { DeviceKind } from '../types'
+
+let pending: { kind: DeviceKind; id: string; proof: string } | null = null
+
+/** Marks a device account as waiting to be bound by the next sign-in, with its proof when it has one. */
+export function setPendingBinding(kind: DeviceKind, id: string, proof: string | undefined): void {
+  globalVariable.thirtyType = kind
+  globalVariable.thirtyId = id
+  pending = proof ? { kind, id, proof } : null
+}
+
+/** The proof of the binding the shared state names, or undefined. */
+export function pendingBindingProof(thirtyType: string, thirtyId: string): string | undefined {
+  if (pending && (pending.kind !== thirtyType || pending.id !== thirtyId)) pending = null
+  return pending?.proof
+}
