@@ -15,7 +15,7 @@ const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const OUT = path.join(ROOT, 'bench', 'out')
 const APP_DIST = path.join(OUT, 'app')
 const MIN_DIST = path.join(OUT, 'minimal')
-const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const CPU_SLOWDOWN = 4
 const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5 }
 // the start screen: the home screen's root, or the placeholder while it is not built
@@ -23,7 +23,7 @@ const APP_SCREEN = '#home, .nuv-placeholder'
 const MIN_SCREEN = '#bench-button'
 
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit' })
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
   if (r.status !== 0) {
     console.error(`failed: ${cmd} ${args.join(' ')}`)
     process.exit(r.status ?? 1)
@@ -91,7 +91,7 @@ async function main() {
 
   const appTimes = []
   const minTimes = []
-  let assets = []
+  let assets
   try {
     // one warm-up of each, then alternate so that drift of the machine hits both alike
     await measure(browser, minServer.url, MIN_SCREEN, false)

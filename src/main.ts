@@ -7,6 +7,7 @@ import { createAppRouter } from '@/app/router'
 import requestPlugin from '@/app/requestLoader'
 import { loadAMap } from '@/app/loadAMap'
 import { installGlobals } from '@/app/globals'
+import { watchFirstPaint } from '@/app/firstPaint'
 
 async function start() {
   const app = createApp(App)
@@ -20,10 +21,12 @@ async function start() {
   app.use(router)
   app.use(requestPlugin)
   installGlobals(app)
+  // heavy parts wait for the start screen's first paint (see firstPaint.ts)
+  const painted = watchFirstPaint(router.isReady())
   app.mount('#app')
   // The map script starts loading once the start screen is painted; start-up does not wait for
   // it, and the station map reports its own load failure.
-  void router.isReady().then(() => requestAnimationFrame(() => setTimeout(() => loadAMap().catch(() => undefined))))
+  void painted.then(() => loadAMap().catch(() => undefined))
 }
 
 void start()

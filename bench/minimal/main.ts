@@ -15,4 +15,4 @@ const router = createRouter({
   routes: [{ path: '/:any(.*)*', component: Start }],
 })
 
-createApp({ render: () => h(RouterView) }).use(router).mount('#app')
+createApp(RouterView).use(router).mount('#app')

@@ -5,20 +5,26 @@ import { createWorld, driverOfToken, type World } from './world'
 import * as shell from './endpoints/shell'
 import * as couponCount from './endpoints/coupon-count'
 import * as account from './endpoints/account'
+import * as accountManage from './endpoints/account-manage'
 import * as accountDevice from './endpoints/account-device'
 import * as region from './endpoints/region'
 import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
+import * as stationList from './endpoints/station-list'
+import * as stationActivity from './endpoints/station-activity'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
 shell.register(router)
 couponCount.register(router)
 account.register(router)
+accountManage.register(router)
 accountDevice.register(router)
 region.register(router)
 stationDetail.register(router)
 home.register(router)
+stationList.register(router)
+stationActivity.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

@@ -135,6 +135,36 @@ function parseRecord(arg: unknown): Record<string, unknown> {
   return {}
 }
 
+/**
+ * Keeps a host store in the page's web storage under a prefix, so that it outlives a reload as a
+ * real host's store outlives a restart of the app. The browser install uses it; unit tests don't.
+ */
+export function persistStore(store: Map<string, string>, storage: Storage, prefix = '__hostStore:'): void {
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i)
+    if (key?.startsWith(prefix)) store.set(key.slice(prefix.length), storage.getItem(key) ?? '')
+  }
+  const set = store.set.bind(store)
+  const remove = store.delete.bind(store)
+  const clear = store.clear.bind(store)
+  store.set = (key, value) => {
+    try {
+      storage.setItem(prefix + key, value)
+    } catch {
+      // a full storage keeps the value for this page only
+    }
+    return set(key, value)
+  }
+  store.delete = (key) => {
+    storage.removeItem(prefix + key)
+    return remove(key)
+  }
+  store.clear = () => {
+    for (const key of store.keys()) storage.removeItem(prefix + key)
+    clear()
+  }
+}
+
 export function createHost() {
   const methods = new Map<string, MethodDef>()
   const handlers = new Map<string, (...args: unknown[]) => unknown>()

@@ -1,10 +1,11 @@
 // Host simulator: installs the bridge client the app talks to, plus a control
 // handle (window.__hostSim) through which tests script the host's answers.
-import { createHost } from './host'
+import { createHost, persistStore } from './host'
 
 const w = window as unknown as Record<string, unknown>
 if (!w.__hostSim) {
   const host = createHost()
+  persistStore(host.store, window.localStorage)
   w.nuvBridge = host.bridge
   w.__hostSim = host
   // In the dev server the page is the device: an iPhone user agent picks the iOS profile.

@@ -129,3 +129,29 @@ export interface WxUnionIdAnswer {
   unionId: string
   ticket: string
 }
+
+/** One account of the signed-in number on the switch screen. */
+export interface SwitchAccountItem {
+  userId: string | number
+  /** the account name, sent as `account` */
+  userAccount: string
+  /** the account's mobile number, sent as `ext.phoneNo` */
+  userPhone: string
+  /** the owner's name: the driver or the company */
+  userName: string
+  /** head picture address, "" for the default */
+  headPic: string
+  /** 0 banned, 1 usable */
+  status: number
+  /** "1" personal, else company */
+  userType: string
+  /** balance of a personal account in yuan, as text with two decimals */
+  userBalance?: string
+  /** balance of a company account in yuan, as text with two decimals */
+  companyBalance?: string
+}
+
+/** `data` of a successful code check of the forgotten password: a short-lived reset ticket. */
+export interface ResetTicketAnswer {
+  resetTicket: string
+}

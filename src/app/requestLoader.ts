@@ -1,6 +1,8 @@
-// The request layer (axios with its interceptors) is loaded on the first request, so that the
-// start screen paints without it. `$axios` answers exactly as the layer's `request` does.
+// The request layer (axios with its interceptors) is loaded on the first request, once the start
+// screen has painted, so that its first paint waits for neither the download nor the evaluation.
+// `$axios` answers exactly as the layer's `request` does.
 import type { App } from 'vue'
+import { afterFirstPaint } from './firstPaint'
 import type { ApiResponse, RequestOptions } from './request'
 
 type RequestModule = typeof import('./request')
@@ -9,11 +11,13 @@ let boundApp: App | null = null
 let loading: Promise<RequestModule> | null = null
 
 function loadRequestLayer(): Promise<RequestModule> {
-  loading ??= import('./request').then((layer) => {
-    // from now on components reach the layer directly
-    if (boundApp) layer.default.install(boundApp)
-    return layer
-  })
+  loading ??= afterFirstPaint()
+    .then(() => import('./request'))
+    .then((layer) => {
+      // from now on components reach the layer directly
+      if (boundApp) layer.default.install(boundApp)
+      return layer
+    })
   return loading
 }
 

@@ -7,8 +7,17 @@ export const RUN_KEYS = { deviceInfo: 'deviceInfo', appVersion: 'appVersion' } a
 
 /** Stored flag: "0" while the host shortcut this start was opened with is still to be handled. */
 export const SHORTCUT_FLAG_KEY = 'shortcutFlag'
-/** The page-address query field that carries a host shortcut's marker. */
+/** The field of the page address's fragment that carries a host shortcut's marker (#shortcut=scan). */
 export const SHORTCUT_PARAM = 'shortcut'
+
+/** The shortcut marker in a page address's fragment, or null. */
+export function shortcutMarkerOf(address: string): string | null {
+  try {
+    return new URLSearchParams(new URL(address).hash.replace(/^#/, '')).get(SHORTCUT_PARAM)
+  } catch {
+    return null
+  }
+}
 
 /**
  * At every start: the real-time reload flag starts at "0" when absent; a start on the order hub
@@ -18,7 +27,7 @@ export function applyStartupHousekeeping(startAddress: string): void {
   if (getItem('real_time_orders_refresh') === null) setItem('real_time_orders_refresh', '0')
   if (/\/Order\/?$/.test(new URL(startAddress).pathname)) setItem('refresh_my_history_orders', '0')
   clearItem('exclusiveLimit')
-  if (new URL(startAddress).searchParams.has(SHORTCUT_PARAM)) setItem(SHORTCUT_FLAG_KEY, '0')
+  if (shortcutMarkerOf(startAddress)) setItem(SHORTCUT_FLAG_KEY, '0')
 }
 
 /** The font-weight style variables: Android's fonts know fewer weights. */

@@ -6,10 +6,10 @@ import { openApp, pageNotices } from './appPage'
 const PACKED_GUN = '?q=%257B%2522gunCode%2522%3A%2522A1%2522%257D'
 
 test('the host hears only the entered page first, then the page left and the page entered', async ({ page, sim }) => {
-  await openApp(page, sim, 'StationPage')
+  await openApp(page, sim, 'StationPage', { testHooks: true })
   await expect(page).toHaveTitle('电站')
   expect(await pageNotices(page)).toEqual(['enter:StationPage'])
-  await page.getByText('返回首页').click()
+  await page.evaluate(() => window.__nuvTest.router.push('/home'))
   await expect(page).toHaveURL(/\/h5\/home$/)
   await expect(page).toHaveTitle('首页')
   expect(await pageNotices(page)).toEqual(['enter:StationPage', 'leave:StationPage', 'enter:Home'])
@@ -24,9 +24,10 @@ test('a route without a title keeps the title of the previous screen', async ({ 
 })
 
 test('the back key runs a screen\'s own handler, and steps back once the route changed', async ({ page, sim }) => {
-  await openApp(page, sim, 'home', { testHooks: true })
-  await page.evaluate(() => window.__nuvTest.router.push('/StationPage'))
-  await expect(page).toHaveURL(/\/StationPage$/)
+  // probe screens set no back handler of their own
+  await openApp(page, sim, '__probe/a', { testHooks: true })
+  await page.evaluate(() => window.__nuvTest.router.push('/__probe/b'))
+  await expect(page).toHaveURL(/\/__probe\/b$/)
   await page.evaluate(() => {
     ;(window as unknown as { backs: number }).backs = 0
     window.__nuvTest.setCustomGoBack(() => (window as unknown as { backs: number }).backs++)
@@ -34,13 +35,13 @@ test('the back key runs a screen\'s own handler, and steps back once the route c
   expect(await page.evaluate(() => window.__hostSim.pressBack())).toBe(1)
   expect(await page.evaluate(() => (window as unknown as { backs: number }).backs)).toBe(1)
   await page.waitForTimeout(200)
-  await expect(page).toHaveURL(/\/StationPage$/)
+  await expect(page).toHaveURL(/\/__probe\/b$/)
 
   // any change of route clears the handler: the back key goes back in history again
-  await page.evaluate(() => window.__nuvTest.router.push('/Order'))
-  await expect(page).toHaveURL(/\/Order$/)
+  await page.evaluate(() => window.__nuvTest.router.push('/__probe/a'))
+  await expect(page).toHaveURL(/\/__probe\/a$/)
   expect(await page.evaluate(() => window.__hostSim.pressBack())).toBe(1)
-  await expect(page).toHaveURL(/\/StationPage$/)
+  await expect(page).toHaveURL(/\/__probe\/b$/)
   expect(await page.evaluate(() => (window as unknown as { backs: number }).backs)).toBe(1)
 })
 

@@ -6,7 +6,7 @@ import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS, type HomeOrderRecord, type OrderType } from '../../../src/charging/types'
 import type { StationListRecord } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import { distanceMetres, gunCounts, stationDetail, type SimStation, type World } from '../world'
+import { gunCounts, stationDetail, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
 
 // ---- adverts ---------------------------------------------------------------------------------
@@ -24,6 +24,8 @@ export interface SimAdvert {
   path: string
   /** a web page, or "" */
   appSkipUrl: string
+  /** only adverts in their campaign are answered */
+  online: boolean
 }
 
 /** A picture as an SVG data address: a gradient with a title, so adverts need no file server. */
@@ -32,7 +34,7 @@ export function advertPicture(title: string, from: string, to: string, width = 6
     `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${width} ${height}'>` +
     `<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'><stop offset='0' stop-color='${from}'/><stop offset='1' stop-color='${to}'/></linearGradient></defs>` +
     `<rect width='100%' height='100%' fill='url(#g)'/>` +
-    `<text x='50%' y='50%' fill='#fff' font-size='${Math.round(height / 6)}' font-family='sans-serif' text-anchor='middle' dominant-baseline='middle'>${title}</text></svg>`
+    `<text x='50%' y='50%' fill='#fff' font-size='${Math.round(Math.min(height / 6, width / 12))}' font-family='sans-serif' text-anchor='middle' dominant-baseline='middle'>${title}</text></svg>`
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
@@ -61,26 +63,27 @@ export function seedAdverts(): SimAdvert[] {
       advertisingImgUrl: picture,
       path,
       appSkipUrl,
+      // the home dialog's campaign is off until a test (or a person trying the app) starts it
+      online: launchType !== '1',
     }
   })
 }
 
-/** The adverts of a placement, at most `adNum` of them. */
+/** Starts or stops the campaign of a placement's adverts (tests). */
+export function setAdvertsOnline(world: World, launchType: string, online: boolean): void {
+  for (const a of world.adverts) if (a.launchType === launchType) a.online = online
+}
+
+/** The adverts of a placement that are online, at most `adNum` of them. */
 export function advertList(world: World, body: Record<string, unknown>): SimAdvert[] {
   const type = String(body.launchType ?? '')
   const terminal = String(body.launchTerminalType ?? '1')
   const limit = Number(body.adNum)
-  const list = world.adverts.filter((a) => a.launchType === type && a.launchTerminalType === terminal)
-  return (Number.isFinite(limit) && limit > 0 ? list.slice(0, limit) : list).map((a) => ({ ...a }))
+  const list = world.adverts.filter((a) => a.online && a.launchType === type && a.launchTerminalType === terminal)
+  return (Number.isFinite(limit) && limit > 0 ? list.slice(0, limit) : list).map(({ online: _online, ...a }) => a)
 }
 
 // ---- stations --------------------------------------------------------------------------------
-
-function coordinate(value: unknown): number | undefined {
-  if (value === '' || value === null || value === undefined) return undefined
-  const n = Number(value)
-  return Number.isFinite(n) && n !== 0 ? n : undefined
-}
 
 /** The record of a station list, its distance measured from `from` when given. */
 export function stationListRecord(station: SimStation, from?: { longitude: number; latitude: number }): StationListRecord {
@@ -102,47 +105,8 @@ export function stationListRecord(station: SimStation, from?: { longitude: numbe
   }
 }
 
-export interface StationPage {
-  records: StationListRecord[]
-  size: number
-  current: number
-  total: number
-}
-
-/**
- * One page of the station list: the stations of the city (`cityId`, when sent), ordered from the
- * asked position by distance (`preferCondition` "2") or free guns first (`preferCondition` "1",
- * then by distance). Distances are measured from the device (`userLat`/`userLng`) when sent,
- * else from the asked position.
- */
-export function stationListPage(world: World, body: Record<string, unknown>): StationPage {
-  const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
-  const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 10))
-  const cityId = body.cityId === undefined || body.cityId === '' ? undefined : String(body.cityId)
-  const lng = coordinate(body.longitude)
-  const lat = coordinate(body.latitude)
-  const userLng = coordinate(body.userLng)
-  const userLat = coordinate(body.userLat)
-  const centre = lng !== undefined && lat !== undefined ? { longitude: lng, latitude: lat } : undefined
-  const device = userLng !== undefined && userLat !== undefined ? { longitude: userLng, latitude: userLat } : undefined
-  const stations = world.stations.filter((s) => cityId === undefined || s.cityCode === cityId)
-  const away = (s: SimStation) => (centre ? distanceMetres(centre.longitude, centre.latitude, s.longitude, s.latitude) : 0)
-  const idle = (s: SimStation) => {
-    const c = gunCounts(s)
-    return c.directIdleNum + c.interIdleNum
-  }
-  const idleFirst = String(body.preferCondition ?? '2') === '1'
-  const ordered = stations
-    .map((s) => ({ s, d: away(s), free: idle(s) }))
-    .sort((a, b) => (idleFirst ? Number(b.free > 0) - Number(a.free > 0) : 0) || a.d - b.d || a.s.stationId.localeCompare(b.s.stationId))
-  const slice = ordered.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
-  return {
-    records: slice.map(({ s }) => stationListRecord(s, device ?? centre)),
-    size: pageSize,
-    current: pageIndex,
-    total: ordered.length,
-  }
-}
+/** The station list with its filters lives with the station screen's endpoints. */
+export { stationListPage, type StationPage } from './station-list'
 
 // ---- the driver: basic information and orders ------------------------------------------------
 
@@ -279,7 +243,7 @@ export function register(router: Router<World>) {
     }
     return answer
   })
-  router.on(ENDPOINTS.QUERY_STATIONLIST, ({ world, body }) => stationListPage(world, body))
+  // the station list (QUERY_STATIONLIST) is answered by ./station-list, with its filters
   router.on(ENDPOINTS.QUERY_USERORDERLIST, ({ world, userId, body }) => homeOrders(world, userId ?? '', body))
   // the signed-in driver's own record; the body's id is not trusted over the token
   router.on(ENDPOINTS.URL_USER_BASE_INFO, ({ world, userId }) => {
@@ -290,6 +254,7 @@ export function register(router: Router<World>) {
       userId: driver.userId,
       accountNo: driver.accountNo,
       phoneNo: driver.phoneNo,
+      phone: driver.phoneNo,
       userName: driver.userName,
       userType: driver.userType,
       isCarMoreNum: isCarMoreNumOf(world, driver.userId),

@@ -1,7 +1,8 @@
 // Rules and request bodies of the sign-in screens (shared by the phone and the account screen).
 import { NuvVerify } from '@/plugins/verify'
 import { settings } from '@/app/settings'
-import { LOGIN_CLIENT, LOGIN_TYPE, type LoginRequestBody } from '../types'
+import { DEVICE_BINDING_FIELDS, LOGIN_CLIENT, LOGIN_TYPE, type LoginRequestBody } from '../types'
+import { pendingBindingProof } from '../deviceLogin/pendingBinding'
 
 export const INVALID_PHONE_TEXT = '请输入正确的手机号'
 export const INVALID_CODE_TEXT = '请输入6位数字验证码'
@@ -12,14 +13,17 @@ export const SERVICE_AGREEMENT = { page: 'user-agreement', title: 'Kivo充电用
 export const PRIVACY_AGREEMENT = { page: 'privacy-agreement', title: 'Kivo充电隐私政策' } as const
 
 /** The kinds of a pending device-account binding and the `ext` field each sends its id in. */
-export const THIRTY_KIND_FIELDS = Object.freeze({ wx: 'unionId', ali: 'alipayId', apple: 'appleId' } as const)
+export const THIRTY_KIND_FIELDS = DEVICE_BINDING_FIELDS
 export type ThirtyKind = keyof typeof THIRTY_KIND_FIELDS
 
 /** The `ext` of a pending binding ({unionId}, {alipayId} or {appleId}), or null when none is pending. */
 export function pendingBindingExt(thirtyType: string, thirtyId: string): Record<string, string> | null {
   if (!thirtyType) return null
   const field = (THIRTY_KIND_FIELDS as Record<string, string>)[thirtyType]
-  return field ? { [field]: thirtyId } : null
+  if (!field) return null
+  // the provider's one-time proof goes with the id, for the back end to check the binding
+  const proof = pendingBindingProof(thirtyType, thirtyId)
+  return proof ? { [field]: thirtyId, credentials: proof } : { [field]: thirtyId }
 }
 
 /** The toast a phone sign-in is refused with before sending, or null when it may be sent. */

@@ -14,8 +14,10 @@ export function setPendingBinding(kind: DeviceKind, id: string, proof: string | 
   pending = proof ? { kind, id, proof } : null
 }
 
-/** The proof of the binding the shared state names, or undefined. */
+/** The proof of the binding named by the arguments, while the shared state still names it too. */
 export function pendingBindingProof(thirtyType: string, thirtyId: string): string | undefined {
-  if (pending && (pending.kind !== thirtyType || pending.id !== thirtyId)) pending = null
-  return pending?.proof
+  const names = (kind: string, id: string) => pending !== null && pending.kind === kind && pending.id === id
+  // once the shared pair names another binding (or none), the proof is gone for good
+  if (!names(globalVariable.thirtyType, globalVariable.thirtyId)) pending = null
+  return names(thirtyType, thirtyId) ? pending?.proof : undefined
 }

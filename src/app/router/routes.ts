@@ -37,13 +37,13 @@ export const routes: RouteRecordRaw[] = [
     path: '/home',
     name: 'Home',
     meta: { title: '首页', loginNotRequired: true, showInNativeTopBar: true, showInNativeFooterBarStyle: B },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/station/Home/index.vue'),
   },
   {
     path: '/StationPage',
     name: 'StationPage',
     meta: { title: '电站', loginNotRequired: true, showInNativeTopBar: true, showInNativeFooterBarStyle: A },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/station/StationPage/index.vue'),
   },
   {
     path: '/Filtrate',
@@ -79,19 +79,19 @@ export const routes: RouteRecordRaw[] = [
     path: '/PriceDetail',
     name: 'PriceDetail',
     meta: { title: '价格详情', showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/station/PriceDetail/index.vue'),
   },
   {
     path: '/activityCenter',
     name: 'activityCenter',
     meta: { title: '活动中心', loginNotRequired: true, showInNativeTopBar: true, showInNativeFooterBarStyle: A },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/station/ActivityCenter/index.vue'),
   },
   {
     path: '/activityDetail',
     name: 'activityDetail',
     meta: { title: '活动详情', loginNotRequired: true, showInNativeTopBar: true, showInNativeFooterBarStyle: A },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/station/ActivityDetail/index.vue'),
   },
 
   // sign-in and accounts
@@ -105,7 +105,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/LoginAccount',
     name: 'LoginAccount',
     meta: { title: '账号密码登录', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/LoginAccount/index.vue'),
   },
   {
     path: '/LoginAccountList',
@@ -117,31 +117,31 @@ export const routes: RouteRecordRaw[] = [
     path: '/FindPassword',
     name: 'FindPassword',
     meta: { title: '找回密码' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/ForgetPassword/index.vue'),
   },
   {
     path: '/ResetPassword',
     name: 'ResetPassword',
     meta: { title: '找回密码' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/ForgetPassword/ResetPassword.vue'),
   },
   {
     path: '/SwitchAccount',
     name: 'SwitchAccount',
     meta: { title: '切换账号', showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/SwitchAccount/index.vue'),
   },
   {
     path: '/ModifyPassword',
     name: 'ModifyPassword',
     meta: { title: '修改密码', showInNativeStatusBarStyle: C },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/ModifyPassword/index.vue'),
   },
   {
     path: '/Logout',
     name: 'Logout',
     meta: { title: '注销' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/account/Logout/index.vue'),
   },
 
   // charging

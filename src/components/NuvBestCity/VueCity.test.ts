@@ -4,7 +4,7 @@ import type { CityRecord } from '@/station/types'
 import { groupCities } from './cities'
 
 const scrollTo = vi.fn()
-vi.mock('better-scroll', () => ({
+vi.mock('@better-scroll/core', () => ({
   default: class {
     maxScrollY = -1000
     on() {}

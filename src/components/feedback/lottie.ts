@@ -1,4 +1,5 @@
 import type { AnimationItem } from 'lottie-web'
+import { afterFirstPaint } from '@/app/firstPaint'
 
 export type AnimationName = 'loading' | 'scan'
 
@@ -9,9 +10,11 @@ const animations: Record<AnimationName, () => Promise<{ default: unknown }>> = {
 
 /**
  * Plays one of the app's animations in `container`, looping, drawn as SVG.
- * The player and the data are fetched on first use, so the first paint never waits for them.
+ * The player and the data are fetched on first use, after the start screen has painted, so the
+ * first paint never waits for them.
  */
 export async function playAnimation(container: Element, name: AnimationName): Promise<AnimationItem> {
+  await afterFirstPaint()
   const [player, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), animations[name]()])
   return player.default.loadAnimation({
     container,

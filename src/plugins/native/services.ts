@@ -94,12 +94,12 @@ export function doWxAuth({ appId, ...cb }: Callbacks & { appId: string }): void 
   callWithCallbacks(M.wxAuth, { appId }, cb, failure(MISSING_MESSAGES.wxAuth))
 }
 
-/** Alipay authorisation; the success answer carries `aliUserId`. */
+/** Alipay authorisation; the success answer carries `aliUserId` and the one-time `authCode`. */
 export function doAliAuth({ authInfo, ...cb }: AuthInfoOptions): void {
   callWithCallbacks(M.aliAuth, { authInfo }, cb, failure(MISSING_MESSAGES.aliAuth))
 }
 
-/** Apple sign-in; the success answer carries `appleUserId`. */
+/** Apple sign-in; the success answer carries `appleUserId` and the one-time `identityToken`. */
 export function doAppleAuth(cb: Callbacks): void {
   callWithCallbacks(M.appleAuth, '', { success: cb.success, failed: cb.failed }, failure(MISSING_MESSAGES.appleAuth))
 }

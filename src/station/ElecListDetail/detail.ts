@@ -106,10 +106,14 @@ export function titleBarLook(y: number): { navBarBgColor: string; navMiddle: str
 export const FOOTER_HEIGHT = 64
 export const PLATFORM_GAP = { android: 0, other: 2 } as const
 
-/** The scroller's height in design units. */
-export function bodyHeight(screenHeight: number, statusHeight: number, safeAreaHeight: number, isAndroid: boolean): number {
+/**
+ * The scroller's height in design units: the screen less the safe area, the footer and the
+ * platform's gap. The body starts at the top of the screen, under the status bar, so that the
+ * pictures reach the top; the title bar keeps its inset of the status bar's height.
+ */
+export function bodyHeight(screenHeight: number, safeAreaHeight: number, isAndroid: boolean): number {
   const gap = isAndroid ? PLATFORM_GAP.android : PLATFORM_GAP.other
-  return Math.max(0, screenHeight - statusHeight - safeAreaHeight - FOOTER_HEIGHT - gap)
+  return Math.max(0, screenHeight - safeAreaHeight - FOOTER_HEIGHT - gap)
 }
 
 /** Whether the activity answer holds any activity. */

@@ -5,7 +5,7 @@ import type { HomeOrderRecord } from '@/charging/types'
 import type { CityRecord, StationListRecord } from '@/station/types'
 import type { LocationRecord } from '@/plugins/native'
 import { couponBadgeText } from '@/components/FooterNav/tabs'
-import { SHORTCUT_PARAM } from '@/app/startup'
+import { shortcutMarkerOf } from '@/app/startup'
 
 /** Each load keeps the skeleton at least this long. */
 export const MIN_LOAD_MS = 600
@@ -267,12 +267,7 @@ export const SHORTCUT_STATION_PATH = '/StationPage'
 
 /** The shortcut marker of a page address, if any. */
 export function shortcutOf(href: string): ShortcutMarker | null {
-  let value: string | null = null
-  try {
-    value = new URL(href).searchParams.get(SHORTCUT_PARAM)
-  } catch {
-    return null
-  }
+  const value = shortcutMarkerOf(href)
   return value === 'scan' || value === 'station' ? value : null
 }
 
