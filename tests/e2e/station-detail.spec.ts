@@ -128,7 +128,7 @@ test.describe('the station detail', () => {
     expect(routeQuery(page)).toEqual({ stationId: '1001' })
   })
 
-  test('a visitor sees no banner; the price link and the telephone', async ({ page, open, sim }) => {
+  test('a visitor sees no banner; the price link and the telephone', async ({ page, open }) => {
     const log = requestLog(page)
     await openDetail(page, open, null)
     await expect(page.locator('.station-name')).toHaveText('Kivo南京新街口超级充电站')
@@ -140,7 +140,6 @@ test.describe('the station detail', () => {
     await page.locator('.price-link').tap()
     await expect.poll(() => path(page)).toBe('/LoginPhone')
     expect(routeQuery(page)).toEqual({ nextRouter: '/PriceDetail', routerParams: { stationId: '1001' } })
-    void sim
   })
 
   test('a telephone that is no number is not dialled', async ({ page, open, sim }) => {
@@ -185,7 +184,7 @@ test.describe('the station detail', () => {
     await expect(page.locator('.detail-nav')).not.toHaveClass(/is-scrolled/)
   })
 
-  test('the distance chip opens the navigation sheet', async ({ page, open, sim }) => {
+  test('the distance chip opens the navigation sheet', async ({ page, open }) => {
     await page.clock.install()
     await openDetail(page, open, null)
     await expect(page.locator('.gun-summary')).toBeVisible()
@@ -198,7 +197,6 @@ test.describe('the station detail', () => {
     await items.nth(1).tap()
     await items.nth(2).tap()
     expect(await calls(page, 'nativeNavigator')).toEqual([{ type: 'gd', lat: 32.041979, lng: 118.784037 }])
-    void sim
   })
 })
 
