@@ -80,6 +80,10 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/, priority: 20 },
               { name: 'components', test: /src[\\/]components[\\/]/, priority: 10, minShareCount: 2 },
+              // the animation player (lazy, about 47 KB gzip) in two chunks that load together:
+              // its core (timing, properties, shapes) and its SVG drawing (elements, text, renderer)
+              { name: 'lottie', test: /lottie-web[\\/]player[\\/]js[\\/](utils[\\/](?!text|FontManager)|3rd_party|animation|main)/, priority: 30 },
+              { name: 'lottie-svg', test: /lottie-web[\\/]/, priority: 25 },
             ],
           },
         },

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { register } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../tests/e2e/chromium.mjs'
+import { measureMapMode } from './map.mjs'
 
 const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const OUT = path.join(ROOT, 'bench', 'out')
@@ -17,7 +18,7 @@ const APP_DIST = path.join(OUT, 'app')
 const MIN_DIST = path.join(OUT, 'minimal')
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const CPU_SLOWDOWN = 4
-const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5 }
+const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5, mapRatio: 1.5 }
 // the start screen: the home screen's root, or the placeholder while it is not built
 const APP_SCREEN = '#home, .nuv-placeholder'
 const MIN_SCREEN = '#bench-button'
@@ -92,6 +93,7 @@ async function main() {
   const appTimes = []
   const minTimes = []
   let assets
+  let mapFigure
   try {
     // one warm-up of each, then alternate so that drift of the machine hits both alike
     await measure(browser, minServer.url, MIN_SCREEN, false)
@@ -101,6 +103,7 @@ async function main() {
       minTimes.push((await measure(browser, minServer.url, MIN_SCREEN, false)).paintAt)
       appTimes.push((await measure(browser, appServer.url, APP_SCREEN, false)).paintAt)
     }
+    mapFigure = await measureMapMode(browser, appServer.url)
   } finally {
     await browser.close()
     await appServer.close()
@@ -151,10 +154,16 @@ async function main() {
   console.log(`  minimal ${minMedian.toFixed(0).padStart(6)} ms   (${minTimes.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`  ratio   ${ratio.toFixed(2).padStart(6)}   (median of paired ratios; ratio of medians ${(appMedian / minMedian).toFixed(2)})`)
 
+  const m = mapFigure
+  console.log(`\nmap mode, ${m.stations} unclustered stations in view, answer to markers drawn, CPU ${m.cpuSlowdown}x slower, median of ${m.apps.length} runs:`)
+  console.log(`  app     ${m.appMedian.toFixed(0).padStart(6)} ms   (${m.apps.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`  floor   ${m.floorMedian.toFixed(0).padStart(6)} ms   (${m.floors.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(`  ratio   ${m.ratio.toFixed(2).padStart(6)}   (median of paired ratios)`)
   console.log('\nbudgets:')
   console.log(`  ${verdict(entryTotal <= BUDGET.entryKB)}  entry ${entryTotal.toFixed(2)} KB <= ${BUDGET.entryKB} KB gzip`)
   console.log(`  ${verdict(big.length === 0)}  every other chunk <= ${BUDGET.chunkKB} KB gzip${big.length ? ` (over: ${big.join('; ')})` : ''}`)
   console.log(`  ${verdict(ratio <= BUDGET.ratio)}  first-paint ratio ${ratio.toFixed(2)} <= ${BUDGET.ratio}`)
+  console.log(`  ${verdict(m.ratio <= BUDGET.mapRatio)}  map-mode marker ratio ${m.ratio.toFixed(2)} <= ${BUDGET.mapRatio}`)
   console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`)
   process.exit(failed ? 1 : 0)
 }

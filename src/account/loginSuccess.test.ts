@@ -136,6 +136,12 @@ describe('loginSuccess', () => {
     for (const value of Object.values(bound())) expect(value === undefined).toBe(!kept)
   })
 
+  it('every account-bound key is removed at sign-out too', async () => {
+    const { LOGIN_STATE_KEYS, LOGIN_STATE_EXTRA_KEYS } = await import('@/app/utils')
+    const removedAtSignOut: readonly string[] = [...LOGIN_STATE_KEYS, ...LOGIN_STATE_EXTRA_KEYS]
+    expect(ACCOUNT_BOUND_KEYS.filter((key) => !removedAtSignOut.includes(key))).toEqual([])
+  })
+
   it('removes the stored flags that an answer does not carry', async () => {
     store.set('busUser', '1')
     store.set('exclusiveLimit', '1')

@@ -31,6 +31,14 @@ export interface ApiResponse<T = any> {
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
+/** The `data` of a paged answer: the rows of the page, its number, the page size and the total. */
+export interface PagedData<T = unknown> {
+  records: T[]
+  current: number
+  size: number
+  total: number
+}
+
 export interface PageParams {
   pageIndex: number
   pageSize: number
@@ -108,7 +116,8 @@ function backRouterNow(): string {
 function openExpiryNotice(backRouter: string) {
   if (expiryGuard) return
   expiryGuard = true
-  dialog({ title: EXPIRY_TITLE, message: EXPIRY_MESSAGE, showCancelButton: false }).then(
+  // A step back in history must not close it unanswered: the guard would never be cleared.
+  dialog({ title: EXPIRY_TITLE, message: EXPIRY_MESSAGE, showCancelButton: false, closeOnPopstate: false }).then(
     () => {
       expiryGuard = false
       const router = currentRouter()

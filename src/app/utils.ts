@@ -255,8 +255,15 @@ export type LoginStateKey = (typeof LOGIN_STATE_KEYS)[number]
 /** The list of accounts (with their credentials) that the phone sign-in hands to the account choice. */
 export const ACCOUNT_LIST_KEY = 'loginAccountList'
 
-/** Removes the stored sign-in identity, then a pending account list. */
+/**
+ * Removed with the identity after the thirteen keys: the delivery name (it belongs to one
+ * account like `receivePhone` and `receiveAddress`, and a name left alone would keep the points
+ * mall from fetching the next driver's address) and a pending account list with its credentials.
+ */
+export const LOGIN_STATE_EXTRA_KEYS = Object.freeze(['receiveName', ACCOUNT_LIST_KEY] as const)
+
+/** Removes the stored sign-in identity, then the delivery name and a pending account list. */
 export function clearLoginState(): void {
   for (const key of LOGIN_STATE_KEYS) clearItem(key)
-  clearItem(ACCOUNT_LIST_KEY)
+  for (const key of LOGIN_STATE_EXTRA_KEYS) clearItem(key)
 }

@@ -213,6 +213,30 @@ test.describe('a signed-in driver', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  test('the header pins under the top bar; a switch there shows the reload indicator and puts the list right below it', async ({ page, open, sim }) => {
+    await openHome(page, open, identity(await signIn(sim, '13800000001')))
+    await expect(cards(page)).toHaveCount(20)
+    const fixed = page.locator('.home-fixed')
+    expect(await fixed.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(0)
+    await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 700))
+    // right under the top bar: the Android profile's status height (24) plus 44
+    await expect.poll(() => fixed.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(68)
+    await expect(fixed.locator('.status-card')).toHaveCount(2)
+    await page.screenshot({ path: `${SHOTS}/home-driver-pinned.png` })
+    await sim.fail({ path: 'QUERY_STATIONLIST', delayMs: 800, times: 1 })
+    await fixed.locator('.condition-item.idle').click()
+    await expect(page.locator('.station-reloading .nuv-loading-part')).toBeVisible()
+    expect(await page.locator('.station-reloading').evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThan(812)
+    await page.screenshot({ path: `${SHOTS}/home-reloading.png` })
+    await expect(page.locator('.station-reloading .nuv-loading-part')).toHaveCount(0)
+    await expect(page.locator('.home-scroll .idle')).toHaveClass(/condition-active/)
+    const gap = await page.evaluate(() => {
+      const list = document.querySelector('.home-scroll .home-station-list')!.getBoundingClientRect().top
+      return Math.round(list - document.querySelector('.home-fixed')!.getBoundingClientRect().bottom)
+    })
+    expect(Math.abs(gap)).toBeLessThanOrEqual(1)
+  })
+
   test('a hidden page stops the poll; signing out elsewhere empties the cards at the next tick', async ({ page, open, sim }) => {
     await page.clock.install()
     const orderBodies = requests(page, ORDERS)
@@ -252,7 +276,7 @@ test.describe('a signed-in driver', () => {
 test.describe('app update', () => {
   const record = (force: boolean) => ({ versionNo: '3.7.0', releaseUrl: 'https://m.kivo.example/app.apk', isUpdateFlag: '1', isForceUpdateFlag: force ? '1' : '0' })
 
-  test('a forced update closes the app when declined', async ({ page, open, sim }) => {
+  test('a forced update closes the app when declined', async ({ page, open }) => {
     await openHome(page, open, storeScript({ appUpdateInfo: record(true) }))
     const dialog = page.locator('.app-update-dialog')
     await expect(dialog).toBeVisible()
@@ -287,7 +311,7 @@ test.describe('app update', () => {
     await expect(page.locator('.nuv-advert-dialog')).toBeHidden()
   })
 
-  test('confirming hands the release address to the host', async ({ page, open, sim }) => {
+  test('confirming hands the release address to the host', async ({ page, open }) => {
     await openHome(page, open, storeScript({ appUpdateInfo: record(true) }))
     await page.locator('.app-update-dialog .update-confirm').click()
     await expect(page.locator('.app-update-dialog')).toBeHidden()
@@ -297,7 +321,7 @@ test.describe('app update', () => {
 })
 
 test.describe('location', () => {
-  test('refused: the default city, the location bar, and the bar button asking again (Android)', async ({ page, open, sim }) => {
+  test('refused: the default city, the location bar, and the bar button asking again (Android)', async ({ page, open }) => {
     const stationBodies = requests(page, STATIONS)
     await openHome(page, open, 'window.__hostSim.setPermission("location", "denied")')
     await expect(cards(page)).toHaveCount(20)
@@ -319,7 +343,7 @@ test.describe('location', () => {
     expect(stationBodies.at(-1)).toMatchObject({ userLng: '118.784941', userLat: '32.041544' })
   })
 
-  test('refused on iOS: the bar opens the settings; its close mark hides it', async ({ page, open, sim }) => {
+  test('refused on iOS: the bar opens the settings; its close mark hides it', async ({ page, open }) => {
     await openHome(page, open, 'window.__hostSim.setPermission("location", "denied")', 'ios')
     const bar = page.locator('.footer-location')
     await expect(bar).toBeVisible()
@@ -329,7 +353,7 @@ test.describe('location', () => {
     await expect(bar).toBeHidden()
   })
 
-  test('a city without stations shows the empty state', async ({ page, open, sim }) => {
+  test('a city without stations shows the empty state', async ({ page, open }) => {
     await openHome(page, open, 'window.__hostSim.setLocation({ city: "北京市", adCode: "110101", longitude: "116.407", latitude: "39.904" })')
     await expect(page.locator('.station-empty')).toBeVisible()
     await expect(page.locator('.station-empty-text')).toHaveText('附近暂无电站')
@@ -339,7 +363,7 @@ test.describe('location', () => {
 })
 
 test.describe('reloading', () => {
-  test('pull to refresh reloads without the skeleton, and is refused when scrolled down', async ({ page, open, sim }) => {
+  test('pull to refresh reloads without the skeleton, and is refused when scrolled down', async ({ page, open }) => {
     const stationBodies = requests(page, STATIONS)
     await openHome(page, open)
     await expect(cards(page)).toHaveCount(20)
@@ -359,7 +383,7 @@ test.describe('reloading', () => {
     expect(stationBodies).toHaveLength(4)
   })
 
-  test('the home tab reloads in place with the skeleton', async ({ page, open, sim }) => {
+  test('the home tab reloads in place with the skeleton', async ({ page, open }) => {
     const stationBodies = requests(page, STATIONS)
     await openHome(page, open)
     await expect(cards(page)).toHaveCount(20)
@@ -370,7 +394,7 @@ test.describe('reloading', () => {
     expect(route(page)).toBe('/home')
   })
 
-  test('a failed page 2 keeps page 1; a superseded list answer is dropped', async ({ page, open, sim }) => {
+  test('a failed page 2 keeps page 1; a superseded list answer is dropped', async ({ page, open }) => {
     let slowDistance = false
     await page.route(`**/${STATIONS}`, async (r) => {
       const body = r.request().postDataJSON() as Record<string, unknown>
@@ -395,7 +419,33 @@ test.describe('reloading', () => {
     expect(await cards(page).locator('.station-name').allInnerTexts()).toEqual(idleNames)
   })
 
-  test('the scan shortcut scans once per start', async ({ page, open, sim }) => {
+  test('coming back keeps the scroll position; a city chosen meanwhile reloads for that city', async ({ page, open, sim }) => {
+    const stationBodies = requests(page, STATIONS)
+    await openHome(page, open)
+    await expect(cards(page)).toHaveCount(20)
+    const scroll = page.locator('.home-scroll')
+    await scroll.evaluate((el) => el.scrollTo(0, 300))
+    await page.locator('.home-top .home-city').click()
+    await expect.poll(() => route(page)).toBe('/SelectCity')
+    await page.goBack()
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(300)
+    expect(stationBodies).toHaveLength(2)
+    // another screen stores a chosen city
+    const city = sim.app.middleware.backend.world.cities.find((c) => c.cityName === '镇江市')!
+    await page.locator('.home-top .home-city').click()
+    await expect.poll(() => route(page)).toBe('/SelectCity')
+    await page.evaluate((c) => window.__hostSim.store.set('currentCityData', JSON.stringify(c)), {
+      cityCode: city.cityCode, cityName: city.cityName, longitude: String(city.centre[0]), latitude: String(city.centre[1]),
+    })
+    await page.goBack()
+    await expect(page.locator('.home-top .city-name')).toHaveText('镇江市')
+    await expect.poll(() => stationBodies.length).toBe(4)
+    expect(stationBodies[2]).toMatchObject({ cityId: city.cityCode, longitude: String(city.centre[0]) })
+    await expect(cards(page)).toHaveCount(20)
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0)
+  })
+
+  test('the scan shortcut scans once per start', async ({ page, open }) => {
     await openHome(page, open, 'window.__hostSim.nextScan("https://m.kivo.example/qr?stationId=1001")', 'android', '/home#shortcut=scan')
     await expect.poll(() => route(page)).toBe('/ElecListDetail')
     expect(routeQuery(page)).toEqual({ stationId: '1001' })

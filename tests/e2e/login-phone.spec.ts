@@ -85,6 +85,27 @@ test.describe('the roads into sign-in end where they started', () => {
     expect(await stored(page, 'userId')).toBe('10002')
   })
 
+  test('an expired sign-in met on a screen ends, after the new sign-in, on /home', async ({ page, open, sim }) => {
+    const post = (cmd: string, body: unknown = {}) => fetch(`${sim.app.origin}/__sim/${cmd}`, { method: 'POST', body: JSON.stringify(body) })
+    const who = (await (await post('token', { who: '10005' })).json()) as Record<string, string>
+    await post('expire-tokens')
+    const identity = `for (const [k, v] of Object.entries(${JSON.stringify(who)})) {
+      localStorage.setItem(k, v)
+      if (window.__hostSim) window.__hostSim.store.set(k, JSON.stringify(v))
+    }`
+    await open('/SwitchAccount', { setup: `if (!sessionStorage.getItem('seeded')) { sessionStorage.setItem('seeded', '1'); ${identity} }` })
+    // the account list answers that the sign-in has expired
+    const notice = page.locator('.van-dialog')
+    await expect(notice).toContainText('您的登录已失效，请重新登录')
+    await notice.locator('.van-dialog__confirm').click()
+    await expect.poll(() => path(page)).toBe('/LoginPhone')
+    expect(routeQuery(page)).toEqual({ redirect: '/SwitchAccount', backRouter: '/home', clearKeepAliveCache: true })
+    expect(await stored(page, 'token')).toBeNull()
+    await signInBySms(page, '13800000001')
+    await expect.poll(() => path(page)).toBe('/home')
+    expect(await stored(page, 'userId')).toBe('10001')
+  })
+
   test('the order tab of a signed-out driver ends on /Order', async ({ page, open, sim }) => {
     await quietHome(sim)
     await open('/home')

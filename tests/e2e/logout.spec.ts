@@ -47,11 +47,12 @@ function recordRequests(page: Page, endpoint: string): unknown[] {
 /** The identity keys in both stores. */
 const identityLeft = (page: Page) =>
   page.evaluate(() =>
-    ['token', 'userId', 'userAccount'].filter((k) => localStorage.getItem(k) !== null || window.__hostSim.store.has(k)),
+    ['token', 'userId', 'userAccount', 'receiveName'].filter((k) => localStorage.getItem(k) !== null || window.__hostSim.store.has(k)),
   )
 
 test('needs the agreement, asks once more, then removes the identity before the sign-in screen shows', async ({ page, open, sim }) => {
-  await open('Setting', { setup: identityScript(await signIn(sim, '10001')) })
+  // the delivery name of the points mall belongs to the account too
+  await open('Setting', { setup: identityScript({ ...(await signIn(sim, '10001')), receiveName: '陈思远' }) })
   await navigate(page, '/Logout')
   await expect(page.locator('.logout-nav')).toContainText('注销账号')
   await expect(page.locator('.nuv-tip')).toContainText('kivo0001')

@@ -47,7 +47,8 @@ async function signIn(sim: { app: { origin: string } }): Promise<string> {
 test('two protected requests without a token: one notice, and its confirmation leads once to sign-in', async ({ page, open }) => {
   await openApp(page, open, 'StationPage')
   const requests: string[] = []
-  page.on('request', (r) => { if (r.url().includes('/nuv-api/')) requests.push(r.url()) })
+  // the station screen's own requests need no sign-in; only the two protected ones are watched
+  page.on('request', (r) => { if (/queryStationPriceList|queryRealTimeOrderForPage/.test(r.url())) requests.push(r.url()) })
   const [a, b] = await Promise.all([
     send(page, { url: 'QUERY_PRICELIST', data: { stationId: '1001' } }),
     send(page, { url: 'ORDER_REALTIME_LIST', data: {}, customRejectTokenExpired: true }),
@@ -64,6 +65,22 @@ test('two protected requests without a token: one notice, and its confirmation l
   const r = await route(page)
   expect(r.query).toEqual({ redirect: '/StationPage', backRouter: '/StationPage', clearKeepAliveCache: true })
   expect(r.navs).toEqual([expect.stringMatching(/^\/LoginPhone\?/)])
+})
+
+test('a step back in history while the notice is open keeps it open; confirming still leads to sign-in', async ({ page, open }) => {
+  await openApp(page, open, 'home')
+  await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<void> } } } } }).__vue_app__.config.globalProperties.$router.push('/StationPage'))
+  await expect.poll(async () => (await route(page)).path).toBe('/StationPage')
+  void send(page, { url: 'QUERY_PRICELIST', data: {} })
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  // the host's back key steps back in history under the open notice
+  await page.evaluate(() => history.back())
+  await expect.poll(async () => (await route(page)).path).toBe('/home')
+  await page.waitForTimeout(400)
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await page.locator('.van-dialog__confirm').tap()
+  await expect.poll(async () => (await route(page)).path).toBe('/LoginPhone')
+  expect((await route(page)).query).toEqual({ redirect: '/home', backRouter: '/StationPage', clearKeepAliveCache: true })
 })
 
 test('an endpoint that needs no sign-in goes out without a token', async ({ page, open }) => {

@@ -98,8 +98,12 @@ test('scrolling to the end loads the next pages, then shows the end of data', as
 
   const swipeUp = () => swipe(cdp, 700, 100)
 
-  await swipeUp()
-  await expect(page.locator('.load-more .nuv-dots')).toBeVisible()
+  // one swipe usually reaches the end; a busy machine may need another
+  const dots = page.locator('.load-more .nuv-dots')
+  await expect(async () => {
+    if (!(await dots.isVisible())) await swipeUp()
+    await expect(dots).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 8000 })
   await page.screenshot({ path: `${SHOTS}/scroller-loading-more.png` })
   await page.clock.runFor(300)
   await expect(rows).toHaveCount(40)

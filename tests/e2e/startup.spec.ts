@@ -1,5 +1,7 @@
 // Start-up and the root component: bar heights and spacers per route and host profile, the
 // landing route, the per-run device information, the plain browser and the remembered filter.
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { test, expect } from './fixtures'
 import { layout, openApp } from './appPage'
 
@@ -116,4 +118,14 @@ test.describe('remembered station filter', () => {
     expect(await page.evaluate(() => window.__nuvTest.globalVariable.filtrateData.preferCondition)).toBe('')
     await expect(page.getByText('字典查询失败')).toHaveCount(0)
   })
+})
+
+test('the production build holds no test page, no probe routes and no simulator code', async () => {
+  const dist = path.resolve('dist')
+  const files = readdirSync(dist, { recursive: true }).map(String)
+  expect(files.filter((f) => f.endsWith('.html'))).toEqual(['index.html'])
+  const leaks = files
+    .filter((f) => /\.(js|html)$/.test(f))
+    .filter((f) => /__hostSim|__nuvTest|__probe|nuvBridge\s*=/.test(readFileSync(path.join(dist, f), 'utf8')))
+  expect(leaks).toEqual([])
 })

@@ -191,6 +191,7 @@ test.describe('the station detail', () => {
     await page.locator('.distance-chip').tap()
     const items = page.locator('.van-action-sheet__item')
     await expect(items).toHaveText(['本地导航', '高德地图', '百度地图'])
+    await expect(page.locator('.van-action-sheet__header')).toHaveText('请选择')
     await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0)
     await page.clock.runFor(400)
     await page.screenshot({ path: `${SHOTS}/station-detail-navigation.png` })

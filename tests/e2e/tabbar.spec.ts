@@ -38,7 +38,11 @@ const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
 const bar = (page: Page) => page.locator('.footer-nav')
 const cell = (page: Page, name: string) => bar(page).locator(`.${name}`)
 
-async function openApp(page: Page, open: (p: string, o?: { host?: HostProfile; setup?: string }) => Promise<void>, route: string, who: Identity | null, host: HostProfile = 'android') {
+type Open = (p: string, o?: { host?: HostProfile; setup?: string }) => Promise<void>
+
+/** Opens a route with no adverts, so that the home screen's advert dialog covers nothing. */
+async function openApp(page: Page, open: Open, sim: Sim, route: string, who: Identity | null, host: HostProfile = 'android') {
+  await sim.fail({ path: 'URL_ADVERTISEMENTLIST', resultCode: '0' })
   await open(route, { host, setup: identityScript(who) })
   await expect(bar(page)).toBeVisible()
 }
@@ -51,7 +55,7 @@ test.describe('tab bar on the tab screens', () => {
     ['/PersonalCenter', 'to-mine'],
   ]) {
     test(`${route} shows the bar with ${active} highlighted`, async ({ page, open, sim, consoleErrors }) => {
-      await openApp(page, open, route, await signIn(sim))
+      await openApp(page, open, sim, route, await signIn(sim))
       await expect(bar(page).locator('[role=tab]')).toHaveCount(5)
       expect(await bar(page).locator('.van-tabbar-item__text').allInnerTexts()).toEqual(['首页', '电站', '', '订单', '我的'])
       await expect(bar(page).locator('.active')).toHaveCount(1)
@@ -65,7 +69,7 @@ test.describe('tab bar on the tab screens', () => {
   }
 
   test('tabs switch screens; the shown tab ignores taps', async ({ page, open, sim }) => {
-    await openApp(page, open, '/home', await signIn(sim))
+    await openApp(page, open, sim, '/home', await signIn(sim))
     await cell(page, 'to-station').click()
     await expect.poll(() => path(page)).toBe('/StationPage')
     await expect(cell(page, 'to-station')).toHaveClass(/\bactive\b/)
@@ -86,8 +90,8 @@ test.describe('tab bar on the tab screens', () => {
     ['to-order', '/Order'],
     ['to-mine', '/PersonalCenter'],
   ]) {
-    test(`${name} signed out opens sign-in with nextRouter ${tabPath}`, async ({ page, open }) => {
-      await openApp(page, open, '/home', null)
+    test(`${name} signed out opens sign-in with nextRouter ${tabPath}`, async ({ page, open, sim }) => {
+      await openApp(page, open, sim, '/home', null)
       await cell(page, name).click()
       await expect.poll(() => path(page)).toBe('/LoginPhone')
       expect(routeQuery(page)).toEqual({ nextRouter: tabPath })
@@ -107,7 +111,7 @@ test.describe('coupon badge', () => {
       const who = await signIn(sim)
       setAvailableCouponCount(sim.app.middleware.backend.world, who.userId, count)
       const answered = page.waitForResponse((r) => r.url().includes('countAvailableCountByUserId'))
-      await openApp(page, open, '/PersonalCenter', who)
+      await openApp(page, open, sim, '/PersonalCenter', who)
       await answered
       const badge = cell(page, 'to-mine').locator('.van-badge')
       if (shown === null) await expect(badge).toHaveCount(0)
@@ -117,10 +121,10 @@ test.describe('coupon badge', () => {
     })
   }
 
-  test('no request is sent signed out', async ({ page, open }) => {
+  test('no request is sent signed out', async ({ page, open, sim }) => {
     const requests: string[] = []
     page.on('request', (r) => { if (r.url().includes('countAvailableCountByUserId')) requests.push(r.url()) })
-    await openApp(page, open, '/PersonalCenter', null)
+    await openApp(page, open, sim, '/PersonalCenter', null)
     await page.waitForTimeout(300)
     expect(requests).toEqual([])
     await expect(page.locator('.van-badge')).toHaveCount(0)
@@ -130,7 +134,7 @@ test.describe('coupon badge', () => {
     const who = await signIn(sim)
     await sim.fail({ path: 'URL_CARDCOUPON_AVAILABLECOUNT', resultCode: '500', resultDesc: '服务繁忙' })
     const answered = page.waitForResponse((r) => r.url().includes('countAvailableCountByUserId'))
-    await openApp(page, open, '/PersonalCenter', who)
+    await openApp(page, open, sim, '/PersonalCenter', who)
     await answered
     await page.waitForTimeout(200)
     await expect(page.locator('.van-badge')).toHaveCount(0)
@@ -155,7 +159,7 @@ test.describe('scan dispatch', () => {
   for (const c of cases) {
     test(`${c.name} opens ${c.to}`, async ({ page, open, sim }) => {
       const who = c.signedIn ? await signIn(sim) : null
-      await openApp(page, open, '/StationPage', who)
+      await openApp(page, open, sim, '/StationPage', who)
       await hostSim(page).evaluate(`(h) => h.nextScan(${JSON.stringify(c.text)})`)
       await cell(page, 'to-scancode').click()
       await expect.poll(() => path(page)).toBe(c.to)
@@ -163,8 +167,8 @@ test.describe('scan dispatch', () => {
     })
   }
 
-  test('a foreign code gives the toast and stays', async ({ page, open }) => {
-    await openApp(page, open, '/home', null)
+  test('a foreign code gives the toast and stays', async ({ page, open, sim }) => {
+    await openApp(page, open, sim, '/home', null)
     await hostSim(page).evaluate(`(h) => h.nextScan('https://example.com/hello')`)
     await cell(page, 'to-scancode').click()
     await expect(page.locator('.van-toast')).toContainText('请扫描桩上的二维码')
@@ -173,8 +177,8 @@ test.describe('scan dispatch', () => {
     expect(path(page)).toBe('/home')
   })
 
-  test('a coupon link with no id does nothing', async ({ page, open }) => {
-    await openApp(page, open, '/home', null)
+  test('a coupon link with no id does nothing', async ({ page, open, sim }) => {
+    await openApp(page, open, sim, '/home', null)
     await hostSim(page).evaluate(`(h) => h.nextScan('x/TAVREN-MP-PAGE/index.html?couponid=')`)
     await cell(page, 'to-scancode').click()
     await page.waitForTimeout(300)
@@ -187,8 +191,8 @@ test.describe('camera permission road', () => {
   const settingsCalls = (page: Page) => hostSim(page).evaluate<number>(`(h) => h.calls('go2Settings').length`)
 
   for (const choice of ['去开启', '取消']) {
-    test(`android: the dialog, then ${choice}`, async ({ page, open }) => {
-      await openApp(page, open, '/home', null, 'android')
+    test(`android: the dialog, then ${choice}`, async ({ page, open, sim }) => {
+      await openApp(page, open, sim, '/home', null, 'android')
       await hostSim(page).evaluate(`(h) => h.setPermission('camera', 'denied')`)
       await cell(page, 'to-scancode').click()
       const dialog = page.locator('.van-dialog')
@@ -206,14 +210,14 @@ test.describe('camera permission road', () => {
     })
   }
 
-  test('a cancelled scan also leads to the permission road', async ({ page, open }) => {
-    await openApp(page, open, '/home', null, 'android')
+  test('a cancelled scan also leads to the permission road', async ({ page, open, sim }) => {
+    await openApp(page, open, sim, '/home', null, 'android')
     await cell(page, 'to-scancode').click() // no scripted scan: the driver cancels
     await expect(page.locator('.van-dialog')).toContainText('去开启')
   })
 
-  test('ios: the settings open at once', async ({ page, open }) => {
-    await openApp(page, open, '/home', null, 'ios')
+  test('ios: the settings open at once', async ({ page, open, sim }) => {
+    await openApp(page, open, sim, '/home', null, 'ios')
     await hostSim(page).evaluate(`(h) => h.setPermission('camera', 'denied')`)
     await cell(page, 'to-scancode').click()
     await expect.poll(() => settingsCalls(page)).toBe(1)

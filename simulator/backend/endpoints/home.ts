@@ -1,6 +1,6 @@
 // Endpoints of the home screen: adverts by placement, the district id of an area code, the
-// station list by distance or by free guns, the driver's basic information and his running and
-// unpaid orders. The orders live in `world.orders`; the charging road moves them through their
+// driver's basic information and his running and unpaid orders (the station list is answered by
+// ./station-list from the records built here). The orders live in `world.orders`; the charging road moves them through their
 // states (`tradeStatus`), the home list only reads them.
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS, type HomeOrderRecord, type OrderType } from '../../../src/charging/types'
@@ -75,7 +75,7 @@ export function setAdvertsOnline(world: World, launchType: string, online: boole
 }
 
 /** The adverts of a placement that are online, at most `adNum` of them. */
-export function advertList(world: World, body: Record<string, unknown>): SimAdvert[] {
+export function advertList(world: World, body: Record<string, unknown>): Omit<SimAdvert, 'online'>[] {
   const type = String(body.launchType ?? '')
   const terminal = String(body.launchTerminalType ?? '1')
   const limit = Number(body.adNum)

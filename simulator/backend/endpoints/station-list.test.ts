@@ -101,6 +101,12 @@ describe('station map', () => {
     }
   })
 
+  it('before a view was reported, answers the area around the asked point at the start zoom', () => {
+    expect(stationMap(world, { longitude: lng, latitude: lat, boundsCoordinate: null, zoomLevel: null })).toEqual(
+      stationMap(world, { longitude: lng, latitude: lat, boundsCoordinate: [lng - 0.1, lat - 0.15, lng + 0.1, lat + 0.15], zoomLevel: 12 }),
+    )
+  })
+
   it('answers two empty lists for a box without stations', () => {
     expect(stationMap(world, { boundsCoordinate: [100, 10, 100.1, 10.1], zoomLevel: 12 })).toEqual({ markClusterDataList: [], stationDetailDataList: [] })
   })

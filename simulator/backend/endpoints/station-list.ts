@@ -12,6 +12,8 @@ export const DEFAULT_PAGE_SIZE = 10
 export const CLUSTER_CELL_PX = 128
 /** From this zoom on, every station is drawn on its own. */
 export const NO_CLUSTER_ZOOM = 16
+/** The zoom a map starts at, taken when a request names none. */
+const START_ZOOM = 12
 
 interface Point {
   longitude: number
@@ -121,12 +123,15 @@ const round6 = (n: number) => Math.round(n * 1e6) / 1e6
  * stays a station. The grid is fixed to the globe, so a pan does not regroup the stations.
  */
 export function stationMap(world: World, body: Record<string, unknown>): StationMapAnswer {
-  const box = boxOf(body.boundsCoordinate)
-  const device = pointOf(body.userLng, body.userLat) ?? pointOf(body.longitude, body.latitude)
+  const point = pointOf(body.longitude, body.latitude)
+  // before the map has reported a view: the area around the asked point at the start zoom
+  const box = boxOf(body.boundsCoordinate) ?? (point && [point.longitude - 0.1, point.latitude - 0.15, point.longitude + 0.1, point.latitude + 0.15])
+  const zoom = body.zoomLevel === undefined || body.zoomLevel === null || body.zoomLevel === '' ? START_ZOOM : Number(body.zoomLevel)
+  const device = pointOf(body.userLng, body.userLat) ?? point
   const inside = world.stations
     .filter(stationFilter({ ...body, cityId: undefined, stationName: undefined }))
     .filter((s) => !box || (s.longitude >= box[0] && s.longitude <= box[2] && s.latitude >= box[1] && s.latitude <= box[3]))
-  const cell = clusterCellDegrees(Number(body.zoomLevel))
+  const cell = clusterCellDegrees(zoom)
   const record = (s: SimStation): StationMapRecord => ({ ...stationListRecord(s, device), idleCount: freeGuns(s) })
   if (cell === null) return { markClusterDataList: [], stationDetailDataList: inside.map(record) }
   const cells = new Map<string, SimStation[]>()

@@ -58,6 +58,14 @@ describe('city view', () => {
     expect(w.emitted('choose')).toHaveLength(1)
   })
 
+  it('ends the list after the Z group with a spacer as tall as the safe area, in design units', () => {
+    const zGroups = groupCities([city('北京市', 'beijingshi'), city('遵义市', 'zunyishi')])
+    const w = mount(VueCity, { props: { cityGroups: zGroups, cityIndexList: ['B', 'Z'] } })
+    const spacers = w.findAll('.city-safe-area')
+    expect(spacers).toHaveLength(1)
+    expect(spacers[0].attributes('style')).toBe('height: 9.066667vw;') // 34 of 375
+  })
+
   it('locates again from an unknown current city and drops a pending choice when it goes away', async () => {
     const w = mount(VueCity, { props: { cityGroups: groups, cityIndexList: ['B', 'N'], currentCity: { city: '未知', cityName: '未知' } } })
     await w.get('[data-test="current-city"]').trigger('click')

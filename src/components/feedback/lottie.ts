@@ -15,7 +15,7 @@ const animations: Record<AnimationName, () => Promise<{ default: unknown }>> = {
  */
 export async function playAnimation(container: Element, name: AnimationName): Promise<AnimationItem> {
   await afterFirstPaint()
-  const [player, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), animations[name]()])
+  const [player, data] = await Promise.all([import('lottie-web/player/js/modules/svg_light'), animations[name]()])
   return player.default.loadAnimation({
     container,
     renderer: 'svg',

@@ -2,8 +2,7 @@
 // the order cards, the station request and its page rule, the shortcuts and the host shortcut.
 import type { RouteLocationRaw } from 'vue-router'
 import type { HomeOrderRecord } from '@/charging/types'
-import type { CityRecord, StationListRecord } from '@/station/types'
-import type { LocationRecord } from '@/plugins/native'
+import type { StationListRecord } from '@/station/types'
 import { couponBadgeText } from '@/components/FooterNav/tabs'
 import { shortcutMarkerOf } from '@/app/startup'
 
@@ -35,12 +34,15 @@ export function resetRunFlags(): void {
 // ---- position --------------------------------------------------------------------------------
 
 /** The position the screen works with: a host position or a chosen city. */
-export type HomeLocation = (LocationRecord | CityRecord) & {
+export interface HomeLocation {
   cityName?: string
+  /** the back end's city id of a chosen city */
   cityCode?: string
+  /** the area code of a host position */
   adCode?: string
   longitude?: string | number
   latitude?: string | number
+  [field: string]: unknown
 }
 
 export function isLocationRecord(value: unknown): value is HomeLocation {

@@ -23,7 +23,7 @@ vi.mock('@/components/NuvStationItem/index.vue', () => ({
 
 const ScrollStub = defineComponent({
   name: 'Scroll',
-  props: ['onRefresh', 'onInfinite', 'list', 'infiniteFlag', 'infiniteBottom'],
+  props: { onRefresh: Function, onInfinite: Function, list: Array, infiniteFlag: Boolean, infiniteBottom: Boolean },
   methods: { refreshDone() {}, infiniteDone() {} },
   render() {
     return h('div', { id: 'scroll' }, this.$slots.default?.())
