@@ -13,7 +13,7 @@ import type {
 import type { FailRule } from './frame'
 import { regionCities } from './endpoints/region'
 import { seedAccounts, type SimAccount } from './accounts'
-import { seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
+import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
 
 export const WORLD_SEED = 20260101
 
@@ -24,6 +24,8 @@ export interface SimGun extends StationPileGunInfo {
   gunId: string
   pileCode: string
   stationId: string
+  /** a charging gun: when its figures were last set (ms); they move on with the clock from there */
+  chargeSince?: number
 }
 
 export interface SimPile {
@@ -103,7 +105,22 @@ export interface World {
   adverts: SimAdvert[]
   /** the drivers' charging and occupancy orders in every state */
   orders: SimOrder[]
+  /** the newest app version, answered by the version check */
+  appUpdate: SimAppUpdate
 }
+
+/** The newest release of the app; older versions are offered it, those below `forcedBelow` must take it. */
+export interface SimAppUpdate {
+  versionNo: string
+  releaseUrl: string
+  forcedBelow: string
+}
+
+export const APP_UPDATE: Readonly<SimAppUpdate> = Object.freeze({
+  versionNo: '2.6.0',
+  releaseUrl: 'https://m.kivo.example/download/kivo-2.6.0.apk',
+  forcedBelow: '2.0.0',
+})
 
 // ---- fixed reference data ------------------------------------------------------------------
 
@@ -209,6 +226,36 @@ export function pricePeriods(station: SimStation, now: Date = new Date()): Stati
   })
 }
 
+/** Minutes of charge per percent of a charging gun, and the floor of its time left. */
+const MINUTES_PER_PERCENT = 2
+
+/** The share charged and the minutes left of a charging gun at a moment: both move on with the clock. */
+export function liveCharge(gun: SimGun, now: number = Date.now()): { chargePercentage?: number; remainTime?: number } {
+  if (gun.gunStatus !== '3' || gun.chargePercentage === undefined) return {}
+  const elapsed = gun.chargeSince === undefined ? 0 : Math.max(0, Math.floor((now - gun.chargeSince) / 60000))
+  const percent = Math.min(100, Number(gun.chargePercentage) + Math.floor(elapsed / MINUTES_PER_PERCENT))
+  const left = gun.remainTime === undefined ? undefined : Math.max(1, Number(gun.remainTime) - elapsed)
+  return left === undefined ? { chargePercentage: percent } : { chargePercentage: percent, remainTime: left }
+}
+
+// A few station pictures shared by all stations (scenes in the brand's colours).
+const PICTURE_PLAN: [string, string, string][] = [
+  ['充电站全景', '#2f6cf6', '#22c1c3'],
+  ['快充车位', '#13a8a8', '#52c41a'],
+  ['休息区', '#5b3cc4', '#2f6cf6'],
+  ['雨棚车位', '#1f4fbf', '#69c0ff'],
+  ['夜间照明', '#262d5c', '#5b3cc4'],
+  ['入口指引', '#fa8c16', '#2f6cf6'],
+]
+let stationPictureSet: string[] | null = null
+
+/** A station's pictures: three at the first station, elsewhere none to three by its serial. */
+export function stationPictures(serial: number): string[] {
+  const set = (stationPictureSet ??= PICTURE_PLAN.map(([title, from, to]) => advertPicture(title, from, to, 750, 440)))
+  const count = serial === 1 ? 3 : serial % 4
+  return Array.from({ length: count }, (_, i) => set[(serial + i) % set.length])
+}
+
 /** Gun counts of a station: totals and free guns per current kind. */
 export function gunCounts(station: SimStation) {
   const guns = station.piles.flatMap((p) => p.guns)
@@ -308,6 +355,7 @@ function seedPiles(f: Faker, stationId: string, serial: number, first: boolean):
       if (gunStatus === '3') {
         gun.chargePercentage = f.number.int({ min: 12, max: 96 })
         gun.remainTime = f.number.int({ min: 5, max: 180 })
+        gun.chargeSince = Date.now()
       }
       pile.guns.push(gun)
     }
@@ -318,15 +366,20 @@ function seedPiles(f: Faker, stationId: string, serial: number, first: boolean):
   return piles
 }
 
-function seedPrices(f: Faker, discounted: boolean): SimPricePeriod[] {
+/**
+ * A station's periods. Discounted stations lower the service fee; every other one of them (by
+ * serial, so the seeded draws stay as they are) also lowers the electricity price of the peaks.
+ */
+function seedPrices(f: Faker, discounted: boolean, serial: number): SimPricePeriod[] {
   const service = f.helpers.arrayElement([4000, 5000, 6000, 8000])
   const shift = f.number.int({ min: -4, max: 4 }) * 100
+  const powerDiscount = discounted && serial > 1 && serial % 2 === 0
   return PERIODS.map(([startMinute, endMinute, power]) => ({
     startMinute,
     endMinute,
     powerRate: power + shift,
     serviceRate: service,
-    discountPowerRate: null,
+    discountPowerRate: powerDiscount && power === 10500 ? power + shift - 1500 : null,
     discountServiceRate: discounted ? service - f.helpers.arrayElement([1000, 2000, 3000]) : null,
   }))
 }
@@ -385,8 +438,8 @@ export function createWorld(): World {
         address: `${city.pCityName}${city.cityName}${districtName}${f.location.streetAddress()}`,
         longitude,
         latitude,
-        picUrl: '',
-        pictureList: [],
+        picUrl: stationPictures(serial)[0] ?? '',
+        pictureList: stationPictures(serial),
         label: labels.map((l) => ({ labelId: l.code, labelName: l.name })),
         parkFeeType,
         stationParingFee: parkFeeType === '1' ? '' : parkFeeType === '2' ? '充电免费停车2小时' : `停车${f.helpers.arrayElement([5, 6, 8, 10])}元/小时，充电减免1小时`,
@@ -399,7 +452,7 @@ export function createWorld(): World {
         remark: f.datatype.boolean(0.3) ? '请按地面指引停车，充电完成后及时挪车' : '',
         telephone: `025-${f.string.numeric(8)}`,
         piles,
-        prices: seedPrices(f, discounted),
+        prices: seedPrices(f, discounted, serial),
       })
     }
   }
@@ -413,6 +466,7 @@ export function createWorld(): World {
     dictionaries: structuredClone(DICTIONARIES),
     adverts: seedAdverts(),
     orders: seedOrders(stations),
+    appUpdate: { ...APP_UPDATE },
     tokenSerial: 0,
   }
 }

@@ -1,10 +1,11 @@
 // What start-up puts on every component besides the plugin folder: the clipboard directive
-// and the general utility functions as `_`.
+// and the general utility functions as `$_` (Vue keeps `_` on every component for its own
+// internal instance, so `this._` can never reach them).
 import type { App, Directive } from 'vue'
 import type ClipboardJS from 'clipboard'
 import { cloneDeep, debounce, throttle, uniqBy } from 'lodash-es'
 
-/** The utility functions screens use, on every component as `_` (not the whole library). */
+/** The utility functions screens use, on every component as `$_` (not the whole library). */
 export const utilities = { cloneDeep, debounce, throttle, uniqBy }
 
 type Handler = (e: ClipboardJS.Event) => void
@@ -56,11 +57,11 @@ export const clipboardDirective: Directive<ClipboardElement, unknown> = {
 
 export function installGlobals(app: App): void {
   app.directive('clipboard', clipboardDirective)
-  app.config.globalProperties._ = utilities
+  app.config.globalProperties.$_ = utilities
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    _: typeof utilities
+    $_: typeof utilities
   }
 }

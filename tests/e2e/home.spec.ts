@@ -346,6 +346,8 @@ test.describe('location', () => {
   test('refused on iOS: the bar opens the settings; its close mark hides it', async ({ page, open }) => {
     await openHome(page, open, 'window.__hostSim.setPermission("location", "denied")', 'ios')
     const bar = page.locator('.footer-location')
+    // page 2 asks for the position again and shows the bar again: close it once both are in
+    await expect(cards(page)).toHaveCount(20)
     await expect(bar).toBeVisible()
     await bar.locator('.location-button').click()
     await expect.poll(() => hostCalls(page, 'go2Settings')).toHaveLength(1)

@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
 import { addGuns } from '../../simulator/backend/endpoints/station-detail'
+import { stationDetail } from '../../simulator/backend/world'
 
 const SHOTS = '/tmp/shots'
 
@@ -82,6 +83,8 @@ test.describe('the station detail', () => {
     ]
     station.remark = '<b>请按地面指引停车</b>'
     const log = requestLog(page)
+    // the prices are those of the period in force now
+    const prices = stationDetail(station)
     await openDetail(page, open, await signIn(sim))
     await expect(page.locator('.station-name')).toHaveText('Kivo南京新街口超级充电站')
     await expect(page.locator('.swipe-img')).toHaveCount(2)
@@ -90,8 +93,8 @@ test.describe('the station detail', () => {
     await expect(page.locator('.distance-text')).toHaveText(/^\d+\.\d{2} km$/)
     await expect(page.locator('.billing-chip')).toHaveText('当前计费时段')
     await expect(page.locator('.billing-period')).toHaveText(/^\d{2}:\d{2}-\d{2}:\d{2}$/)
-    await expect(page.locator('.price-card .price-main')).toHaveText('0.55')
-    await expect(page.locator('.price-card .price-old')).toHaveText('0.75元/度')
+    await expect(page.locator('.price-card .price-main')).toHaveText(String(prices.discountPrice))
+    await expect(page.locator('.price-card .price-old')).toHaveText(`${prices.normalPrice}元/度`)
     await expect(page.locator('.price-card .discount-badge')).toBeVisible()
     await expect(page.locator('.park-tag')).toHaveText('限时免费停车')
     await expect(page.locator('.park-note')).toHaveText('充电免费停车2小时')
@@ -106,7 +109,7 @@ test.describe('the station detail', () => {
     await expect(page.locator('.info-remark')).toHaveText('<b>请按地面指引停车</b>')
     await expect(page.locator('.info-remark b')).toHaveCount(0)
     await expect(page.locator('.info-phone')).toHaveText('025-28576719')
-    await expect(page.locator('.footer-main')).toHaveText('0.55')
+    await expect(page.locator('.footer-main')).toHaveText(String(prices.discountPrice))
     await expect(page.locator('.footer-btn')).toHaveText('扫码充电')
     // the station request carries the device position
     expect(sentTo(log, 'queryStationActivity')).toHaveLength(1)
@@ -123,6 +126,10 @@ test.describe('the station detail', () => {
   test('a signed-in driver opens the price detail directly', async ({ page, open, sim }) => {
     await openDetail(page, open, await signIn(sim))
     await expect(page.locator('.gun-summary')).toBeVisible()
+    // the seeded station's own pictures
+    const pictures = sim.app.middleware.backend.world.stations[0].pictureList
+    await expect(page.locator('.swipe-img')).toHaveCount(pictures.length)
+    await page.screenshot({ path: `${SHOTS}/station-detail-pictures.png` })
     await page.locator('.price-link').tap()
     await expect.poll(() => path(page)).toBe('/PriceDetail')
     expect(routeQuery(page)).toEqual({ stationId: '1001' })

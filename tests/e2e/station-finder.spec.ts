@@ -153,7 +153,7 @@ test.describe('filters', () => {
 })
 
 test.describe('place and station search', () => {
-  test('a keyword shows places and stations and is recorded once; the history holds ten', async ({ page, sim }) => {
+  test('a keyword shows places and stations and is recorded once; the history holds ten', async ({ page, sim, consoleErrors }) => {
     const old = Array.from({ length: 10 }, (_, i) => `旧词${i + 1}`)
     await openStations(page, sim, { mapModel: 'list', locationSearchHistory: old })
     await page.locator('.header-placeholder').tap()
@@ -193,6 +193,7 @@ test.describe('place and station search', () => {
     await page.locator('[data-test="history-clear"]').tap()
     await expect(page.locator('[data-test="history-item"]')).toHaveCount(0)
     expect(await stored(page, 'locationSearchHistory')).toEqual([])
+    expect(consoleErrors).toEqual([])
   })
 
   test('a place leads to the list mode around it, replacing the search screen', async ({ page, sim }) => {
@@ -278,7 +279,7 @@ test.describe('place and station search', () => {
 })
 
 test.describe('destination list', () => {
-  test('lists only the places of the chosen city and hands one to the map mode', async ({ page, sim }) => {
+  test('lists only the places of the chosen city and hands one to the map mode', async ({ page, sim, consoleErrors }) => {
     await openStations(page, sim, { mapModel: 'map' }, true)
     await expect(page.locator('.station-map-model')).toBeVisible()
     await page.locator('.header-placeholder').tap()
@@ -300,6 +301,7 @@ test.describe('destination list', () => {
     // the destination list was replaced; the search stays below
     await page.goBack()
     await expect(page).toHaveURL(/LocationSearch/)
+    expect(consoleErrors).toEqual([])
   })
 
   for (const status of ['error', 'no_data'] as const) {

@@ -299,3 +299,74 @@ test('the home screen comes back for the city chosen through the picker, and so 
   await expect(page.locator('.station-map-model .header-city-name')).toHaveText('镇江市')
   await expect.poll(() => simMap<number[]>(page, '(m) => m.getCenter().toArray()')).toEqual([119.425, 32.188])
 })
+
+test('the search context steers both modes, and the tag resets it', async ({ page, sim }) => {
+  const mapBodies = requests(page, MAP)
+  const listBodies = requests(page, LIST)
+  const first = nextMapAnswer(page, 12)
+  await openApp(page, sim, 'StationPage', { testHooks: true })
+  await first
+  const leaveAndComeBack = async () => {
+    await page.evaluate(() => window.__nuvTest.router.push('/NotFound'))
+    await expect(page).toHaveURL(/NotFound/)
+    await page.goBack()
+    await expect(page).toHaveURL(/StationPage/)
+  }
+  // a place handed over by the destination list: the map centres on it
+  const PLACE = { id: 'B1', name: '南京南站', address: '雨花台区玉兰路98号', location: { lng: 118.797, lat: 31.969 } }
+  await page.evaluate((p) => Object.assign(window.__nuvTest.globalVariable, { searchedCityLocation: p, isSearchPointMoved: false }), PLACE)
+  await leaveAndComeBack()
+  await expect(page.locator('.header-tag-text')).toHaveText('南京南站')
+  await expect.poll(() => simMap<number[]>(page, '(m) => m.getCenter().toArray()')).toEqual([118.797, 31.969])
+  await expect.poll(() => mapBodies.some((b) => b.longitude === 118.797 && b.latitude === 31.969)).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/station-page-map-place.png` })
+  // the tag clears the place and locates the device again
+  await page.evaluate(() => { window.__nuvTest.globalVariable.isFromDestination = true })
+  await page.locator('.header-tag').tap()
+  await expect(page.locator('.header-placeholder')).toBeVisible()
+  await expect.poll(() => simMap<number[]>(page, '(m) => m.getCenter().toArray()')).toEqual(DEVICE)
+  expect(await page.evaluate(() => [window.__nuvTest.globalVariable.searchedCityLocation, window.__nuvTest.globalVariable.isFromDestination])).toEqual(['', false])
+
+  // a keyword handed over by the search, with the list mode stored: the list shows its stations
+  await page.evaluate(() => {
+    Object.assign(window.__nuvTest.globalVariable, { searchLocationText: '新街口', isFromStationSearch: true, isFromDestination: false })
+    window.__hostSim.store.set('mapModel', JSON.stringify('list'))
+  })
+  await leaveAndComeBack()
+  await expect(page.locator('.station-list-model .header-tag-text')).toHaveText('新街口')
+  await expect(page.locator('.station-row')).toHaveCount(1)
+  await expect(page.locator('.station-row')).toContainText('新街口')
+  await expect(page.locator('.model-switch')).toHaveCount(0)
+  expect(listBodies.at(-1)).toMatchObject({ stationName: '新街口', cityId: '997' })
+  await page.screenshot({ path: `${SHOTS}/station-page-list-keyword.png` })
+  // coming back from a station keeps the keyword and loads it again
+  await page.locator('.station-row').tap()
+  await expect(page).toHaveURL(/ElecListDetail/)
+  const before = listBodies.length
+  await page.goBack()
+  await expect.poll(() => listBodies.length).toBeGreaterThan(before)
+  expect(listBodies.at(-1)).toMatchObject({ stationName: '新街口' })
+  // the tag: the whole context is cleared and the city's stations come back
+  await page.locator('.header-tag').tap()
+  await expect(page.locator('.station-row')).toHaveCount(10)
+  await expect(page.locator('.model-switch')).toBeVisible()
+  expect(listBodies.at(-1)).toMatchObject({ stationName: '' })
+  expect(await page.evaluate(() => window.__nuvTest.globalVariable.searchLocationText)).toBe('')
+})
+
+test('going back to the list keeps its scroll offset and its rows', async ({ page, sim }) => {
+  const listBodies = requests(page, LIST)
+  await openStations(page, sim, { mapModel: 'list' })
+  await expect(page.locator('.station-row')).toHaveCount(10)
+  await page.locator('#scroll').evaluate((el) => { el.scrollTop = 500 })
+  await page.waitForTimeout(100)
+  const offset = await page.locator('#scroll').evaluate((el) => el.scrollTop)
+  const sent = listBodies.length
+  await page.locator('.station-row').nth(3).tap()
+  await expect(page).toHaveURL(/ElecListDetail/)
+  await page.goBack()
+  await expect(page.locator('.station-list-model')).toBeVisible()
+  await expect.poll(() => page.locator('#scroll').evaluate((el) => el.scrollTop)).toBe(offset)
+  await page.waitForTimeout(300)
+  expect(listBodies.length).toBe(sent)
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createWorld, distanceMetres, gunCounts } from '../world'
-import { advertList, homeOrders, setAdvertsOnline, setCarMoreNum, isCarMoreNumOf, stationListPage } from './home'
+import { advertList, homeOrders, setAdvertsOnline, setCarMoreNum, isCarMoreNumOf, stationListPage, versionAnswer } from './home'
 
 const NEAR = { longitude: '118.784941', latitude: '32.041544' }
 
@@ -80,5 +80,19 @@ describe('adverts', () => {
     for (const type of ['4', '5', '6', '7']) expect(advertList(world, body(type))).toHaveLength(1)
     expect(advertList(world, body('8'))[0]).not.toHaveProperty('online')
     expect(advertList(world, body('8'))[0].image).toMatch(/^data:image\/svg\+xml/)
+  })
+})
+
+describe('app version', () => {
+  const { appUpdate } = createWorld()
+  it.each([
+    ['1.9.3', '1', '1'],
+    ['2.0.0', '1', '0'],
+    ['2.5.10', '1', '0'],
+    ['2.6.0', '0', '0'],
+    ['2.10', '0', '0'],
+    ['', '0', '0'],
+  ])('version %j is offered %s, forced %s', (versionNo, isUpdateFlag, isForceUpdateFlag) => {
+    expect(versionAnswer(appUpdate, versionNo)).toEqual({ versionNo: appUpdate.versionNo, releaseUrl: appUpdate.releaseUrl, isUpdateFlag, isForceUpdateFlag })
   })
 })

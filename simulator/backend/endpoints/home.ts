@@ -6,7 +6,7 @@ import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS, type HomeOrderRecord, type OrderType } from '../../../src/charging/types'
 import type { StationListRecord } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import { gunCounts, stationDetail, type SimStation, type World } from '../world'
+import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
 
 // ---- adverts ---------------------------------------------------------------------------------
@@ -172,6 +172,11 @@ export function seedOrders(stations: SimStation[], now: number = Date.now()): Si
   plan.forEach((p, i) => {
     const at = charging(p.pileType, p.skip)
     if (!at) return
+    // the gun of a running DC charge reports the order's figures
+    if (p.status === TRADE_STATUS.charging && p.pileType === '1') {
+      at.g.chargePercentage = p.soc
+      if (p.left !== null) at.g.remainTime = p.left
+    }
     orders.push({
       orderId: String(880001 + i),
       recordId: String(770001 + i),
@@ -232,7 +237,33 @@ export function homeOrders(world: World, userId: string, body: Record<string, un
     .map(homeOrderRecord)
 }
 
+// ---- app version -------------------------------------------------------------------------------
+
+/** -1, 0 or 1 as version a is below, equal to or above b (dotted numbers; missing parts are 0). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((x) => Number.parseInt(x, 10) || 0)
+  const pb = b.split('.').map((x) => Number.parseInt(x, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return d < 0 ? -1 : 1
+  }
+  return 0
+}
+
+/** The version answer for the app's own version: the newest release and whether it is offered or forced. */
+export function versionAnswer(update: SimAppUpdate, versionNo: unknown) {
+  const own = String(versionNo ?? '').trim()
+  const older = own !== '' && compareVersions(own, update.versionNo) < 0
+  return {
+    versionNo: update.versionNo,
+    releaseUrl: update.releaseUrl,
+    isUpdateFlag: older ? '1' : '0',
+    isForceUpdateFlag: older && compareVersions(own, update.forcedBelow) < 0 ? '1' : '0',
+  }
+}
+
 export function register(router: Router<World>) {
+  router.on(ENDPOINTS.URL_QUERY_VERSION, ({ world, body }) => versionAnswer(world.appUpdate, body.versionNo))
   router.on(ENDPOINTS.URL_ADVERTISEMENTLIST, ({ world, body }) => advertList(world, body))
   router.on(ENDPOINTS.GETDISTRICTIDBYCODE, ({ json }) => {
     const codes = Array.isArray(json) ? json.map(String) : []

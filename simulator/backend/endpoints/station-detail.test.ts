@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { createWorld, gunCounts } from '../world'
+import { createWorld, gunCounts, pricePeriods, stationDetail } from '../world'
 import { router } from '../index'
 import { addGuns, pileList, stationActivities } from './station-detail'
 
@@ -37,5 +37,38 @@ describe('station detail endpoints', () => {
     const counts = world.stations.map((s) => Object.keys(stationActivities(s)).length)
     expect(counts.some((n) => n === 0)).toBe(true)
     expect(counts.slice(1).some((n) => n > 0)).toBe(true)
+  })
+
+  it('gives the stations pictures, labels, every parking kind and occupancy rules, and some a cheaper electricity price', () => {
+    const world = createWorld()
+    const details = world.stations.map((st) => stationDetail(st))
+    expect(details[0].pictureList).toHaveLength(3)
+    expect(details[0].picUrl).toBe(details[0].pictureList?.[0])
+    const counts = new Set(details.map((d) => d.pictureList?.length ?? 0))
+    expect([...counts].sort()).toEqual([0, 1, 2, 3])
+    expect(details.every((d) => (d.pictureList ?? []).every((pic) => pic.startsWith('data:image/svg+xml')))).toBe(true)
+    expect(new Set(details.map((d) => d.parkFeeType))).toEqual(new Set(['1', '2', '3']))
+    expect(details.some((d) => d.label?.length === 0) && details.some((d) => (d.label?.length ?? 0) >= 3)).toBe(true)
+    const occupying = details.filter((d) => d.occupyFlag === '1')
+    expect(occupying.length).toBeGreaterThan(0)
+    expect(occupying.every((d) => Number(d.occupyRule?.occupyFreeTime) > 0 && Number(d.occupyRule?.occupyAmountLimit) > 0)).toBe(true)
+    const periods = world.stations.flatMap((st) => pricePeriods(st))
+    const powerCut = periods.filter((pp) => pp.discountPowerRate !== '')
+    expect(powerCut.length).toBeGreaterThan(0)
+    expect(powerCut.every((pp) => Number(pp.discountPowerRate) < Number(pp.powerRate))).toBe(true)
+  })
+
+  it('moves the figures of charging guns on with the clock, the running order\'s gun with its order', () => {
+    const world = createWorld()
+    const order = world.orders.find((o) => o.tradeStatus === '7' && o.pileType === '1')!
+    const gun = world.guns.get(order.gunCode)!
+    const station = world.stations.find((st) => st.stationId === gun.stationId)!
+    const row = (now: number) => pileList(station, '1', 1, 50, now).stationPileGunInfoDTOPageReturn.records.find((g) => g.gunCode === gun.gunCode)!
+    const since = gun.chargeSince!
+    expect(row(since)).toMatchObject({ chargePercentage: order.soc, remainTime: order.leftMinutes })
+    expect(row(since + 20 * 60000)).toMatchObject({ chargePercentage: order.soc + 10, remainTime: Number(order.leftMinutes) - 20 })
+    // never past full, never below a minute
+    expect(row(since + 1000 * 60000)).toMatchObject({ chargePercentage: 100, remainTime: 1 })
+    expect(row(since)).not.toHaveProperty('chargeSince')
   })
 })

@@ -9,7 +9,7 @@ import type {
   StationPileGunInfo,
 } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import { gunCounts, stationDetail, type SimGun, type SimStation, type World } from '../world'
+import { gunCounts, liveCharge, stationDetail, type SimGun, type SimStation, type World } from '../world'
 
 export const NO_STATION_DESC = '电站不存在'
 const DEFAULT_PAGE_SIZE = 20
@@ -25,19 +25,19 @@ function positiveInt(value: unknown, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** A gun as the pile list answers it, without the simulator's own fields. */
-function gunRecord(gun: SimGun): StationPileGunInfo {
-  const { gunId: _gunId, pileCode: _pileCode, stationId: _stationId, ...record } = gun
-  return { ...record }
+/** A gun as the pile list answers it, without the simulator's own fields; a charging gun's figures as of now. */
+function gunRecord(gun: SimGun, now: number): StationPileGunInfo {
+  const { gunId: _gunId, pileCode: _pileCode, stationId: _stationId, chargeSince: _since, ...record } = gun
+  return { ...record, ...liveCharge(gun, now) }
 }
 
 /** One page of a station's guns of one kind ("1" DC, "2" AC), with the station's gun counts. */
-export function pileList(station: SimStation, pileType: unknown, pageIndex: unknown, pageSize: unknown): PileListAnswer {
+export function pileList(station: SimStation, pileType: unknown, pageIndex: unknown, pageSize: unknown, now: number = Date.now()): PileListAnswer {
   const kind = String(pileType ?? '')
   const guns = station.piles.filter((p) => p.pileType === kind).flatMap((p) => p.guns)
   const size = positiveInt(pageSize, DEFAULT_PAGE_SIZE)
   const current = positiveInt(pageIndex, 1)
-  const records = guns.slice((current - 1) * size, current * size).map(gunRecord)
+  const records = guns.slice((current - 1) * size, current * size).map((gun) => gunRecord(gun, now))
   return {
     stationPileGunInfoDTOPageReturn: { records, size, current, total: guns.length },
     ...gunCounts(station),
