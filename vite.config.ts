@@ -45,13 +45,51 @@ export function iconFontFile(): Plugin {
   }
 }
 
+// The start screen's chunk, the chunks it imports and its style sheet are fetched beside the entry
+// (hints in the page), instead of one round trip after the entry has run: the router loads the
+// screen lazily as every other one.
+export function startScreenPreload(screenModule: string): Plugin {
+  let base = '/'
+  return {
+    name: 'nuv-start-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const screen = chunks.find((c) => c.facadeModuleId?.split(path.sep).join('/').endsWith(screenModule))
+        if (!screen) return
+        const listed = (file: string) => html.includes(`${base}${file}"`)
+        const scripts: string[] = []
+        const styles: string[] = []
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || scripts.includes(fileName)) return
+          if (!listed(fileName)) scripts.push(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!listed(css) && !styles.includes(css)) styles.push(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(screen.fileName)
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const folder = env.VITE_PAGE_FOLDER || 'h5'
   const sandbox = mode === 'sandbox'
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile()],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload('src/station/Home/index.vue')],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

@@ -40,13 +40,30 @@ const median = (xs) => {
 }
 
 // Recorded in the page: the first animation frame in which the start screen is in the document
-// (painted right after), and the first contentful paint.
+// (painted right after), and the first contentful paint. The page says so on its console: the
+// harness must not evaluate anything in the page before that, since its injected helper script
+// costs the page's main thread tens of milliseconds at this CPU slowdown.
+const PAINTED = 'bench:painted'
 const probe = (selector) => `(() => {
+  let screenAt
+  let contentfulPaint = false
+  const done = () => {
+    if (screenAt === undefined || !contentfulPaint) return
+    window.__screenAt = screenAt
+    console.debug(${JSON.stringify(PAINTED)})
+  }
   const look = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) window.__screenAt = performance.now()
-    else requestAnimationFrame(look)
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      screenAt = performance.now()
+      done()
+    } else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
+  new PerformanceObserver((list) => {
+    if (contentfulPaint || !list.getEntriesByName('first-contentful-paint').length) return
+    contentfulPaint = true
+    done()
+  }).observe({ type: 'paint', buffered: true })
 })()`
 
 async function measure(browser, url, selector, collectAssets) {
@@ -55,9 +72,9 @@ async function measure(browser, url, selector, collectAssets) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.addInitScript(probe(selector))
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 30_000 })
   await page.goto(url, { waitUntil: 'load' })
-  await page.waitForFunction(() => window.__screenAt !== undefined, null, { timeout: 30_000 })
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 })
+  await painted
   const result = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
     const screenAt = window.__screenAt

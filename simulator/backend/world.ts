@@ -117,9 +117,9 @@ export interface SimAppUpdate {
 }
 
 export const APP_UPDATE: Readonly<SimAppUpdate> = Object.freeze({
-  versionNo: '2.6.0',
-  releaseUrl: 'https://m.kivo.example/download/kivo-2.6.0.apk',
-  forcedBelow: '2.0.0',
+  versionNo: '3.7.0',
+  releaseUrl: 'https://m.kivo.example/app.apk',
+  forcedBelow: '3.0.0',
 })
 
 // ---- fixed reference data ------------------------------------------------------------------

@@ -3,7 +3,8 @@
 // the app-update offer, a refused location, pull to refresh, the home tab and the host shortcut.
 import type { CDPSession, Page, Request } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
-import { setAdvertsOnline } from '../../simulator/backend/endpoints/home'
+import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/endpoints/home'
+import { APP_UPDATE } from '../../simulator/backend/world'
 
 const SHOTS = '/tmp/shots'
 const ORDERS = 'queryUserOrderList'
@@ -258,6 +259,23 @@ test.describe('a signed-in driver', () => {
     expect(orderBodies).toHaveLength(1)
   })
 
+  test('a load that ends after the screen was left starts no poll', async ({ page, open, sim }) => {
+    await page.clock.install()
+    const orderBodies = requests(page, ORDERS)
+    const infoBodies = requests(page, 'queryUserById')
+    await sim.fail({ path: 'URL_USER_BASE_INFO', delayMs: 1500, times: 1 })
+    await openHome(page, open, identity(await signIn(sim, '13800000001')))
+    await expect.poll(() => infoBodies.length).toBe(1)
+    // the station tab rebuilds every screen: the home screen is gone while its load waits
+    await page.locator('.footer-nav .to-station').click()
+    await expect.poll(() => route(page)).toBe('/StationPage')
+    await page.waitForTimeout(1800)
+    const sent = orderBodies.length
+    await page.clock.fastForward(180_000)
+    await page.waitForTimeout(200)
+    expect(orderBodies).toHaveLength(sent)
+  })
+
   test('a multi-car driver gets no cards and sends no order request', async ({ page, open, sim }) => {
     await page.clock.install()
     const orderBodies = requests(page, ORDERS)
@@ -274,7 +292,8 @@ test.describe('a signed-in driver', () => {
 })
 
 test.describe('app update', () => {
-  const record = (force: boolean) => ({ versionNo: '3.7.0', releaseUrl: 'https://m.kivo.example/app.apk', isUpdateFlag: '1', isForceUpdateFlag: force ? '1' : '0' })
+  // the record the version check writes: the world's answer for a version below the forced floor, or for the host's own
+  const record = (force: boolean) => versionAnswer(APP_UPDATE, force ? '2.9.0' : '3.6.0')
 
   test('a forced update closes the app when declined', async ({ page, open }) => {
     await openHome(page, open, storeScript({ appUpdateInfo: record(true) }))

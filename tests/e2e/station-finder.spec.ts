@@ -57,7 +57,9 @@ test.describe('city choice', () => {
     await expect(page.locator('.best-city')).toBeVisible()
     await expect(page.locator('[data-test="city-row"]').first()).toBeVisible()
     expect(await stored(page, 'oldChooseCityName')).toBe('南京市')
+    // list mode stores no city of its own: the header fell back to the default city
     const cityBefore = await stored(page, 'currentCityData')
+    expect(cityBefore).toBeNull()
     await page.waitForTimeout(300)
     await page.screenshot({ path: `${SHOTS}/finder-city.png` })
 
@@ -119,14 +121,22 @@ test.describe('filters', () => {
     expect(await stored(page, 'filtrateSelectedList')).toEqual(['距离最近', '收费停车', '免费停车'])
     await page.screenshot({ path: `${SHOTS}/finder-filters-applied.png` })
 
-    // a restart: the root asks for the dictionaries and the filter applies again
+    // a restart: the root asks for the dictionaries and the filter applies again; its answer comes
+    // late, after the list's first page left without the filter, so the list goes out again with it
+    await sim.fail({ path: 'GETDICTLIST', delayMs: 1500, times: 1 })
+    const reloadedAt = sent.length
     const dict = page.waitForResponse((r) => r.url().includes(DICT))
     await page.reload()
     await page.waitForFunction(() => Boolean(window.__nuvTest))
+    await expect.poll(() => sent.length).toBeGreaterThan(reloadedAt)
+    expect(sent[reloadedAt]).toMatchObject({ parkFeeType: [], pageIndex: 1 })
     await dict
     await expect
       .poll(() => shared<Record<string, unknown>>(page, 'filtrateData'))
       .toEqual({ preferCondition: '2', pileType: [], label: [], parkFeeType: ['1', '3'], pilePower: [] })
+    await expect.poll(() => sent.at(-1)).toMatchObject({ parkFeeType: ['1', '3'], preferCondition: '2', pageIndex: 1 })
+    await page.waitForTimeout(500)
+    expect(sent.slice(reloadedAt).filter((b) => Array.isArray(b.parkFeeType) && b.parkFeeType.length)).toHaveLength(1)
     await page.locator('.footer-nav .to-home').tap()
     await expect(page).toHaveURL(/home/)
     await page.waitForTimeout(800)

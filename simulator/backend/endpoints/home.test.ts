@@ -86,11 +86,11 @@ describe('adverts', () => {
 describe('app version', () => {
   const { appUpdate } = createWorld()
   it.each([
-    ['1.9.3', '1', '1'],
-    ['2.0.0', '1', '0'],
-    ['2.5.10', '1', '0'],
-    ['2.6.0', '0', '0'],
-    ['2.10', '0', '0'],
+    ['2.9.3', '1', '1'],
+    ['3.0.0', '1', '0'],
+    ['3.6.10', '1', '0'],
+    ['3.7.0', '0', '0'],
+    ['3.10', '0', '0'],
     ['', '0', '0'],
   ])('version %j is offered %s, forced %s', (versionNo, isUpdateFlag, isForceUpdateFlag) => {
     expect(versionAnswer(appUpdate, versionNo)).toEqual({ versionNo: appUpdate.versionNo, releaseUrl: appUpdate.releaseUrl, isUpdateFlag, isForceUpdateFlag })

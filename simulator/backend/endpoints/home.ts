@@ -172,10 +172,11 @@ export function seedOrders(stations: SimStation[], now: number = Date.now()): Si
   plan.forEach((p, i) => {
     const at = charging(p.pileType, p.skip)
     if (!at) return
-    // the gun of a running DC charge reports the order's figures
+    // the gun of a running DC charge reports the order's figures, which the charging road moves on
     if (p.status === TRADE_STATUS.charging && p.pileType === '1') {
       at.g.chargePercentage = p.soc
       if (p.left !== null) at.g.remainTime = p.left
+      delete at.g.chargeSince
     }
     orders.push({
       orderId: String(880001 + i),

@@ -56,19 +56,29 @@ describe('station detail endpoints', () => {
     const powerCut = periods.filter((pp) => pp.discountPowerRate !== '')
     expect(powerCut.length).toBeGreaterThan(0)
     expect(powerCut.every((pp) => Number(pp.discountPowerRate) < Number(pp.powerRate))).toBe(true)
+    // both current kinds have guns in every state
+    for (const kind of ['1', '2']) {
+      const states = new Set([...world.guns.values()].filter((g) => g.pileType === kind).map((g) => `${g.gunStatus}/${g.plugStatus ?? ''}`))
+      expect([...states].sort()).toEqual(['0/', '1/', '2/', '2/1', '3/'])
+    }
   })
 
-  it('moves the figures of charging guns on with the clock, the running order\'s gun with its order', () => {
+  it('moves the figures of charging guns on with the clock; the running order\'s gun shows its order', () => {
     const world = createWorld()
     const order = world.orders.find((o) => o.tradeStatus === '7' && o.pileType === '1')!
-    const gun = world.guns.get(order.gunCode)!
-    const station = world.stations.find((st) => st.stationId === gun.stationId)!
-    const row = (now: number) => pileList(station, '1', 1, 50, now).stationPileGunInfoDTOPageReturn.records.find((g) => g.gunCode === gun.gunCode)!
-    const since = gun.chargeSince!
-    expect(row(since)).toMatchObject({ chargePercentage: order.soc, remainTime: order.leftMinutes })
-    expect(row(since + 20 * 60000)).toMatchObject({ chargePercentage: order.soc + 10, remainTime: Number(order.leftMinutes) - 20 })
+    const rowOf = (gunCode: string, now: number) => {
+      const gun = world.guns.get(gunCode)!
+      const station = world.stations.find((st) => st.stationId === gun.stationId)!
+      return pileList(station, gun.pileType, 1, 50, now).stationPileGunInfoDTOPageReturn.records.find((g) => g.gunCode === gunCode)!
+    }
+    const later = Date.now() + 20 * 60000
+    expect(rowOf(order.gunCode, later)).toMatchObject({ chargePercentage: order.soc, remainTime: order.leftMinutes })
+    const gun = [...world.guns.values()].find((g) => g.gunStatus === '3' && g.chargeSince !== undefined && Number(g.remainTime) > 30)!
+    const [percent, left, since] = [Number(gun.chargePercentage), Number(gun.remainTime), gun.chargeSince!]
+    expect(rowOf(gun.gunCode, since)).toMatchObject({ chargePercentage: percent, remainTime: left })
+    expect(rowOf(gun.gunCode, since + 20 * 60000)).toMatchObject({ chargePercentage: Math.min(100, percent + 10), remainTime: left - 20 })
     // never past full, never below a minute
-    expect(row(since + 1000 * 60000)).toMatchObject({ chargePercentage: 100, remainTime: 1 })
-    expect(row(since)).not.toHaveProperty('chargeSince')
+    expect(rowOf(gun.gunCode, since + 1000 * 60000)).toMatchObject({ chargePercentage: 100, remainTime: 1 })
+    expect(rowOf(gun.gunCode, since)).not.toHaveProperty('chargeSince')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const loadPageInNative = vi.fn()
 vi.mock('@/plugins/native', () => ({ loadPageInNative: (link: unknown) => loadPageInNative(link) }))
@@ -20,9 +20,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function open(data: unknown[]) {
+async function open(data: unknown[]) {
   wrapper = mount(NuvAdvertDialog, { props: { value: false, data } as never, attachTo: document.body })
-  return wrapper.setProps({ value: true })
+  // nothing is built while closed; the first opening builds the dialog closed and opens it a tick later
+  expect(document.body.querySelector('.van-dialog')).toBeNull()
+  await wrapper.setProps({ value: true })
+  await flushPromises()
 }
 
 describe('advert dialog', () => {

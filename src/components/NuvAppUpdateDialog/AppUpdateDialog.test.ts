@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/plugins/native', () => ({ getAppVersion: () => '3.1.0' }))
 
@@ -33,6 +33,17 @@ describe('app-update dialog', () => {
     ;(dialogEl().querySelector(button) as HTMLElement).click()
     expect(wrapper.emitted(event)).toHaveLength(1)
     expect(wrapper.emitted('input')).toEqual([[false]])
+  })
+
+  it('builds nothing while closed and opens on its first showing', async () => {
+    wrapper = mount(AppUpdateDialog, { props: { value: false, latestVersion: 'V3.2.0' }, attachTo: document.body })
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
+    await wrapper.setProps({ value: true })
+    await flushPromises()
+    expect(dialogEl().style.display).not.toBe('none')
+    expect(dialogEl().textContent).toContain('检测到新版本')
+    await wrapper.setProps({ value: false })
+    expect(dialogEl().style.display).toBe('none')
   })
 
   it('words the cancel button by force-update', () => {

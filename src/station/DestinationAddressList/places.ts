@@ -1,21 +1,16 @@
 // The web map service's place search as the two search screens use it, the distance of each
 // place from an origin point, and the distance label of the place list.
 import { loadAMap } from '@/app/loadAMap'
+import { defaultCityRecord, isRecord, type CityPosition } from '@/station/StationPage/stationPage'
+
+export { defaultCityRecord, isRecord }
 
 /** Places asked for per search. */
 export const PLACE_PAGE_SIZE = 10
 export const PLACE_SEARCH_PLUGIN = 'AMap.PlaceSearch'
 
 /** A city record or a device position, as stored. */
-export interface CityPoint {
-  longitude?: string | number
-  latitude?: string | number
-  city?: string
-  cityName?: string
-  cityCode?: string
-  adCode?: string
-  [field: string]: unknown
-}
+export type CityPoint = CityPosition
 
 /** A place of the place-search answer, with the distance the screen adds (metres). */
 export interface PlaceRecord {
@@ -32,15 +27,6 @@ export interface PlaceSearchAnswer {
   poiList?: { pois?: PlaceRecord[]; count?: number }
 }
 
-/** The city used where none is stored: Nanjing, a fresh record each time. */
-export function defaultCityRecord(): CityPoint {
-  return { cityName: '南京市', city: '南京市', cityCode: '997', longitude: '118.76566', latitude: '31.96973' }
-}
-
-export function isRecord(value: unknown): value is CityPoint {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The stored city record, else the default city. */
 export function cityOrDefault(stored: unknown): CityPoint {
   return isRecord(stored) ? stored : defaultCityRecord()
@@ -54,10 +40,11 @@ function hasPoint(record: CityPoint): boolean {
 
 /** The point distances are measured from: the device position, else the chosen city, else the default. */
 export function originPoint(location: unknown, currentCity: unknown): [number, number] {
-  for (const record of [location, currentCity, defaultCityRecord()]) {
+  const fallback = defaultCityRecord()
+  for (const record of [location, currentCity]) {
     if (isRecord(record) && hasPoint(record)) return [Number(record.longitude), Number(record.latitude)]
   }
-  return [118.76566, 31.96973]
+  return [Number(fallback.longitude), Number(fallback.latitude)]
 }
 
 /** The places of an answer (none without a list). */

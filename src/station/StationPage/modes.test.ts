@@ -52,8 +52,10 @@ const page = (from: number, n: number, current: number, total: number, size = 10
   data: { records: Array.from({ length: n }, (_, i) => ({ stationId: `S${from + i}`, latitude: 32, longitude: 118 + (from + i) / 1000 })), current, size, total },
 })
 
+const mounted: { unmount(): void }[] = []
+
 function mountMode(component: typeof StationListModel | typeof StationMapModel) {
-  return mount(component, {
+  const wrapper = mount(component, {
     global: {
       components: { Scroll: ScrollStub },
       stubs: { HeaderSearch: true, StationAdvert: true, ModelSwitch: true },
@@ -72,6 +74,8 @@ function mountMode(component: typeof StationListModel | typeof StationMapModel) 
       },
     },
   })
+  mounted.push(wrapper)
+  return wrapper
 }
 
 beforeEach(() => {
@@ -88,7 +92,11 @@ beforeEach(() => {
   })
   dialog.mockClear()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  // a mode left mounted would still follow the shared filter of the next case
+  mounted.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
 
 describe('StationListModel', () => {
   async function loaded() {
@@ -187,6 +195,33 @@ describe('StationListModel', () => {
     calls = []
     await list.preLoadData()
     expect(pending('QUERY_STATIONLIST')).toHaveLength(0)
+  })
+
+  it('reloads page 1 with a filter applied late, while the list is shown, and drops the unfiltered answer', async () => {
+    // a restart: the first page leaves before the root has re-applied the remembered filter
+    const wrapper = mountMode(StationListModel)
+    await flushPromises()
+    const [unfiltered] = pending('QUERY_STATIONLIST')
+    expect(unfiltered.data.parkFeeType).toEqual([])
+    globalVariable.filtrateData = { ...emptyFiltrateData(), parkFeeType: ['1', '3'] }
+    await flushPromises()
+    const reload = pending('QUERY_STATIONLIST').slice(1)
+    expect(reload).toHaveLength(1)
+    expect(reload[0].data).toMatchObject({ parkFeeType: ['1', '3'], preferCondition: '2' })
+    expect(reload[0].extraParams?.pageIndex).toBe(1)
+    reload[0].resolve(page(50, 2, 1, 2))
+    await flushPromises()
+    unfiltered.resolve(page(0, 10, 1, 25))
+    await flushPromises()
+    expect((wrapper.vm as unknown as { list: { stationId: string }[] }).list.map((s) => s.stationId)).toEqual(['S50', 'S51'])
+    expect(globalVariable.isClickedConfirmBtn).toBe(false)
+    // replaced while the screen is away (the filters screen confirming): the next showing reloads
+    ;(wrapper.vm as unknown as { shown: boolean }).shown = false
+    calls = []
+    globalVariable.filtrateData = emptyFiltrateData()
+    await flushPromises()
+    expect(pending('QUERY_STATIONLIST')).toHaveLength(0)
+    expect(globalVariable.isClickedConfirmBtn).toBe(true)
   })
 
   it('resets the whole search context from the tag', async () => {

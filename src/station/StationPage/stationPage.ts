@@ -52,6 +52,14 @@ export function defaultCityPosition(): CityPosition {
   return { longitude: '118.76566', latitude: '31.96973', city: DEFAULT_CITY_NAME, cityName: DEFAULT_CITY_NAME }
 }
 
+/** The back end's code of the default city. */
+export const DEFAULT_CITY_CODE = '997'
+
+/** The default city as the search screens send it: the default point with its city code. */
+export function defaultCityRecord(): CityPosition {
+  return { ...defaultCityPosition(), cityCode: DEFAULT_CITY_CODE }
+}
+
 export function isRecord(value: unknown): value is CityPosition {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
