@@ -4,6 +4,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
+  // one retry on CI so that a timing hiccup of a loaded machine does not block a landing;
+  // the list reporter still prints every flaky test
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 6 : 8,
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createBackend, type Backend } from './index'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { serveBackend } from './testBackend'
 import {
   banAccount,
   registerBindingHook,
@@ -17,36 +15,12 @@ import {
 import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../src/app/endpoints'
 import { ACCOUNT_CODES, BANNED_MESSAGE, type AccountItem } from '../../src/account/types'
 
-let backend: Backend
-let server: http.Server
-let base = ''
+const { backend, post } = serveBackend()
 
-beforeAll(async () => {
-  backend = createBackend()
-  server = http.createServer((req, res) => void backend.handle((req.url ?? '/').slice(1), req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-})
-afterAll(() => {
-  server.closeAllConnections()
-  server.close()
-})
-beforeEach(() => {
-  backend.reset()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.token = token
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return res.json()
-}
 
 const sendCode = (phone: string) => post(ENDPOINTS.URL_LOGINVERIFICODE, { phone, scene: 'login' })
 const smsLogin = (phone: string, code = SMS_CODE, ext: object = { districtCode: '' }) =>

@@ -1,34 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createBackend, type Backend } from './index'
+import { describe, expect, it } from 'vitest'
+import { serveBackend } from './testBackend'
 import { createWorld, expireTokens, issueToken, pricePeriods, stationDetail, tenThousandthsToYuan } from './world'
 import { ENDPOINTS, NOTOKENURL, TOKEN_EXPIRED_CODE } from '../../src/app/endpoints'
 import { DICT_TYPES } from '../../src/station/types'
 
-let backend: Backend
-let server: http.Server
-let base = ''
-
-beforeAll(async () => {
-  backend = createBackend()
-  server = http.createServer((req, res) => void backend.handle((req.url ?? '/').slice(1), req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-})
-afterAll(() => {
-  server.closeAllConnections()
-  server.close()
-})
-beforeEach(() => backend.reset())
-
-async function post(path: string, body: unknown = {}, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.token = token
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return { status: res.status, json: await res.json().catch(() => null) }
-}
+const { backend, send: post } = serveBackend()
 
 describe('token check', () => {
   it.each([

@@ -17,7 +17,7 @@ vi.mock('@/app/keepAlive', () => ({
 }))
 vi.mock('@/components/feedback', () => ({ toast: vi.fn() }))
 
-const { loginSuccess, chooseNextRoute, safeInAppPath, ACCOUNT_BOUND_KEYS, LOGIN_FAILED_TEXT } = await import('./loginSuccess')
+const { loginSuccess, chooseNextRoute, leaveSignIn, safeInAppPath, ACCOUNT_BOUND_KEYS, LOGIN_FAILED_TEXT } = await import('./loginSuccess')
 const { notifyUserChanged } = await import('@/plugins/native')
 const { toast } = await import('@/components/feedback')
 const { globalVariable } = await import('@/plugins/globalVariable')
@@ -151,5 +151,22 @@ describe('loginSuccess', () => {
     expect(store.has('exclusiveLimit')).toBe(false)
     expect(store.has('tempCredentials')).toBe(false)
     expect(store.get('userType')).toBe('1')
+  })
+})
+
+describe('leaveSignIn', () => {
+  it.each([
+    ['an in-app backRouter is replaced to', { backRouter: '/StartCharging' }, '/StartCharging'],
+    ['an outside backRouter counts as absent', { backRouter: 'https://evil.example' }, null],
+    ['no backRouter goes one step back', {}, null],
+  ])('%s, and the pending binding goes', (_name, query, replaced) => {
+    Object.assign(globalVariable, { thirtyType: 'ali', thirtyId: 'u2', showThirtyLogin: false })
+    const replace = vi.fn(async () => undefined)
+    const back = vi.fn()
+    leaveSignIn({ $route: { query }, $router: { replace, back } } as unknown as SignInScreen)
+    if (replaced) expect(replace).toHaveBeenCalledWith(replaced)
+    else expect(replace).not.toHaveBeenCalled()
+    expect(back).toHaveBeenCalledTimes(replaced ? 0 : 1)
+    expect(globalVariable).toMatchObject({ thirtyType: '', thirtyId: '', showThirtyLogin: true })
   })
 })

@@ -8,6 +8,7 @@ import { ACCOUNT_LIST_KEY } from '@/app/utils'
 import { routes } from '@/app/router/routes'
 import { toast } from '@/components/feedback'
 import type { LoginResult } from './types'
+import { dropPendingBinding } from './deviceLogin/pendingBinding'
 
 export const HOME_PATH = '/home'
 /** The fixed argument of the host notice that the signed-in driver changed. */
@@ -146,12 +147,18 @@ export async function loginSuccess(options: LoginSuccessOptions): Promise<boolea
   await clearKeepAliveCache()
   globalVariable.stationMapModelAdvShow = false
   globalVariable.stationListModelAdvSHow = false
-  globalVariable.thirtyType = ''
-  globalVariable.thirtyId = ''
-  globalVariable.showThirtyLogin = true
+  dropPendingBinding()
   setItem('switchAccountEye', '0')
   const next = chooseNextRoute(vue.$route.query as Record<string, unknown>, options.nextRouter, options.routerParams)
   // the packed query carries whole values
   await vue.$router.replace({ path: next.path, query: next.query as never }).catch(() => undefined)
   return true
+}
+
+/** The back action of a sign-in screen: the pending binding goes, then to `backRouter` or one step back. */
+export function leaveSignIn(vue: SignInScreen): void {
+  dropPendingBinding()
+  const back = safeInAppPath(vue.$route.query.backRouter)
+  if (back) void vue.$router.replace(back)
+  else vue.$router.back()
 }

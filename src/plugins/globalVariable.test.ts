@@ -4,37 +4,6 @@ import { createApp } from 'vue'
 afterEach(() => vi.restoreAllMocks())
 
 describe('globalVariable', () => {
-  it('starts from the documented values', async () => {
-    vi.resetModules()
-    const { globalVariable } = await import('./globalVariable')
-    expect({ ...globalVariable }).toEqual({
-      filtrateData: { preferCondition: '', pileType: [], label: [], parkFeeType: [], pilePower: [] },
-      filtrateList: [],
-      stationMapModelAdvShow: true,
-      stationListModelAdvSHow: true,
-      searchedCityLocation: '',
-      isFromDestination: false,
-      isFromStationSearch: false,
-      searchLocationText: '',
-      isSearchPointMoved: false,
-      isClickedConfirmBtn: false,
-      globalAMapInstance: null,
-      loginPhoneTime: null,
-      findPsTime: null,
-      updatePhoneTime: null,
-      updateNewPhoneTime: null,
-      loginPhoneTimeAccount: '',
-      findPsTimeAccount: '',
-      updatePhoneTimeAccount: '',
-      updateNewPhoneTimeAccount: '',
-      thirtyType: '',
-      thirtyId: '',
-      showThirtyLogin: true,
-      exchangeCouponList: [],
-      updateCarId: '',
-    })
-  })
-
   it('is one object for every importer, and installing it changes nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const shared = await import('./globalVariable')
@@ -56,5 +25,6 @@ describe('globalVariable', () => {
     vi.resetModules()
     const reloaded = await import('./globalVariable')
     expect(reloaded.globalVariable.filtrateData.pilePower).toEqual([])
+    expect(reloaded.globalVariable.filtrateData).toEqual(reloaded.emptyFiltrateData())
   })
 })

@@ -1,66 +1,16 @@
 // The switch between the accounts of one number: the list with its marks, the balance eye kept
 // across a restart, the switch as a sign-in, its lock, and the refusals a back end can give.
 import type { Page } from '@playwright/test'
-import { test, expect, type HostProfile, type Sim } from './fixtures'
+import { test, expect, type HostProfile } from './fixtures'
+import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn, stored, type Identity, type Open } from './helpers'
 import { banAccount, unbindAccount } from '../../simulator/backend/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
-const SHOTS = '/tmp/shots'
+/** Stores the identity in local storage once (a reload keeps the app's changes) and in the host's store. */
+const signedIn = (who: Identity) => identityScript(who, { local: 'once' })
 
-interface Identity {
-  token: string
-  userId: string
-  userAccount: string
-  userPhone: string
-  userType: string
-}
-
-async function signIn(sim: Sim, who: string): Promise<Identity> {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: JSON.stringify({ who }) })
-  return (await res.json()) as Identity
-}
-
-/** Init script that stores the identity (local storage, and the host's store when there is a host). */
-function identityScript(who: Identity): string {
-  return `(() => {
-    const entries = ${JSON.stringify(who)}
-    for (const [k, v] of Object.entries(entries)) {
-      if (localStorage.getItem('__seeded') === null) localStorage.setItem(k, v)
-      if (window.__hostSim) window.__hostSim.store.set(k, JSON.stringify(v))
-    }
-    localStorage.setItem('__seeded', '1')
-  })()`
-}
-
-const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
-
-async function routeQuery(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { currentRoute: { value: { query: Record<string, unknown> } } } } } } }).__vue_app__
-    return app.config.globalProperties.$router.currentRoute.value.query
-  })
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
-function navigate(page: Page, to: string) {
-  return page.evaluate((p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__
-    return app.config.globalProperties.$router.push(p).then(() => undefined)
-  }, to)
-}
-
-/** Bodies of the requests sent to one endpoint. */
-function recordRequests(page: Page, endpoint: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith(endpoint)) bodies.push(r.postDataJSON())
-  })
-  return bodies
-}
-
-async function openSwitch(page: Page, open: (p: string, o?: { host?: HostProfile; setup?: string }) => Promise<void>, who: Identity, host: HostProfile = 'android') {
-  await open('PersonalCenter', { host, setup: identityScript(who) })
+async function openSwitch(page: Page, open: Open, who: Identity, host: HostProfile = 'android') {
+  await open('PersonalCenter', { host, setup: signedIn(who) })
   await navigate(page, '/SwitchAccount')
   await expect(page.locator('.switch-item')).toHaveCount(3)
 }
@@ -171,7 +121,7 @@ test('the number changed elsewhere: after the dialog the list comes for the numb
 
 test('an answer without accounts shows the empty state', async ({ page, open, sim }) => {
   await sim.fail({ path: 'PERSONAL_USERACCOUNTLIST', resultCode: '0', times: 1 })
-  await open('PersonalCenter', { setup: identityScript(await signIn(sim, '10005')) })
+  await open('PersonalCenter', { setup: signedIn(await signIn(sim, '10005')) })
   await navigate(page, '/SwitchAccount')
   await expect(page.locator('.none-data')).toContainText('暂无数据')
   await expect(page.locator('.switch-item')).toHaveCount(0)

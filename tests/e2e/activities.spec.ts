@@ -1,28 +1,12 @@
 // Station activities: the banner of the station detail opens the list, one card per group in
 // order, a card opens its detail with its description, and the list reloads when shown again.
 import type { Page } from '@playwright/test'
-import { test, expect, type Sim } from './fixtures'
+import { test, expect } from './fixtures'
+import { SHOTS, hostIdentity, packed, signIn } from './helpers'
 import { stationActivities } from '../../simulator/backend/endpoints/station-detail'
 
-const SHOTS = '/tmp/shots'
 const STATION = '1001'
 
-interface Identity {
-  token: string
-  userId: string
-}
-
-async function signIn(sim: Sim): Promise<Identity> {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: '{}' })
-  return (await res.json()) as Identity
-}
-
-function identityScript(who: Identity): string {
-  const entries = { token: who.token, userId: who.userId }
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
-}
-
-const packed = (path: string, query: Record<string, unknown>) => `${path}?q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}`
 const cards = (page: Page) => page.locator('.activity-card')
 
 /** Counts the activity requests the page sends. */
@@ -34,7 +18,7 @@ function countRequests(page: Page): () => number {
 
 test('the detail banner opens the four activities, a card its detail, and the list reloads on return', async ({ page, sim, open, consoleErrors }) => {
   const sent = countRequests(page)
-  await open(packed('/ElecListDetail', { stationId: STATION }), { setup: identityScript(await signIn(sim)) })
+  await open(packed('/ElecListDetail', { stationId: STATION }), { setup: hostIdentity(await signIn(sim)) })
   await page.locator('.activity-banner').tap()
   await expect(page).toHaveURL(/\/activityCenter\?/)
   await expect(page).toHaveTitle('活动中心')

@@ -5,39 +5,16 @@ import type { CDPSession, Page, Request } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
 import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/endpoints/home'
 import { APP_UPDATE } from '../../simulator/backend/world'
+import { SHOTS, requests, signIn, storeScript, type Identity } from './helpers'
 
-const SHOTS = '/tmp/shots'
 const ORDERS = 'queryUserOrderList'
 const STATIONS = 'queryStationListForPage'
 const ADVERTS = 'queryAdvertisementList'
-
-interface Identity {
-  token: string
-  userId: string
-}
-
-async function signIn(sim: Sim, who: string): Promise<Identity> {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: JSON.stringify({ who }) })
-  return (await res.json()) as Identity
-}
-
-/** Init script that fills the host's store before the app starts. */
-function storeScript(entries: Record<string, unknown>): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
-}
 
 function identity(who: Identity | null, extra: Record<string, unknown> = {}): string {
   return storeScript({ ...(who ? { token: who.token, userId: who.userId } : {}), ...extra })
 }
 
-/** Bodies of the requests to one endpoint, in the order they left. */
-function requests(page: Page, path: string) {
-  const sent: Record<string, unknown>[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes(path)) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
-  })
-  return sent
-}
 
 const route = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
 const routeQuery = (page: Page): Record<string, unknown> => {

@@ -2,9 +2,9 @@
 // field marks, the double tap, refusals, the eye, the agreement pages and the links.
 import { test, expect } from './fixtures'
 import { openApp } from './appPage'
+import { hostStored as stored, packed, urlQuery as queryOf } from './helpers'
 import type { Page } from '@playwright/test'
 
-const packed = (query: Record<string, unknown>) => `?q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}`
 const FROM_PILE = { nextRouter: '/StartCharging', routerParams: { gunCode: 'A1' }, backRouter: '/home' }
 const URL_LOGIN = /\/nuv-api\/mt\/security\/login$/
 
@@ -16,17 +16,7 @@ function loginRequests(page: Page) {
   return bodies
 }
 
-/** The current route's packed query, unpacked. */
-const queryOf = (page: Page) =>
-  page.evaluate(() => (location.search ? JSON.parse(decodeURI(decodeURIComponent(location.search.slice(3)))) : {}))
-
 const toast = (page: Page) => page.locator('.van-toast')
-/** A key of the host's store (where the app reads the identity from), parsed; null when absent. */
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = window.__hostSim.store.get(k)
-    return text === undefined ? null : JSON.parse(text)
-  }, key)
 
 async function fill(page: Page, account: string, password: string) {
   await page.locator('.account-input').fill(account)
@@ -38,7 +28,7 @@ const signInButton = (page: Page) => page.locator('.login-btn .van-button')
 
 test('account and password lead on to the page the sign-in was started for, with one request for two taps', async ({ page, sim }) => {
   const bodies = loginRequests(page)
-  await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`)
+  await openApp(page, sim, packed('LoginAccount', FROM_PILE))
   await expect(page.getByText('登录', { exact: true }).first()).toBeVisible()
   await fill(page, '  kivo0001 ', 'Kivo@1234')
   await tickAgreement(page)
@@ -55,7 +45,7 @@ test('account and password lead on to the page the sign-in was started for, with
 
 test('without the agreement the button stays disabled and marks what is missing; WeChat and Alipay ask for it', async ({ page, sim }) => {
   const bodies = loginRequests(page)
-  await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`)
+  await openApp(page, sim, packed('LoginAccount', FROM_PILE))
   await signInButton(page).click()
   await expect(page.locator('.login-field.is-error')).toHaveCount(2)
   await expect(page.locator('.check-agree-box')).toHaveClass(/is-warning/)
@@ -127,7 +117,7 @@ test('the agreement pages open in the host with their titles', async ({ page, si
 })
 
 test('the links hand the return keys on: forgotten password on top, phone sign-in in place', async ({ page, sim }) => {
-  await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`)
+  await openApp(page, sim, packed('LoginAccount', FROM_PILE))
   await page.getByText('忘记密码').click()
   await expect(page).toHaveURL(/\/FindPassword\?/)
   expect(await queryOf(page)).toEqual(FROM_PILE)
@@ -139,7 +129,7 @@ test('the links hand the return keys on: forgotten password on top, phone sign-i
 })
 
 test('the back arrow and the host back key return to backRouter', async ({ page, sim }) => {
-  await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`)
+  await openApp(page, sim, packed('LoginAccount', FROM_PILE))
   await page.evaluate(() => window.__hostSim.pressBack())
   await expect(page).toHaveURL(/\/home$/)
 })

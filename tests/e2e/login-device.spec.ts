@@ -3,9 +3,9 @@
 // one-time proofs the back end checks.
 import { test, expect } from './fixtures'
 import { openApp } from './appPage'
+import { hostStored as stored, packed, urlQuery as queryOf } from './helpers'
 import type { Page } from '@playwright/test'
 
-const packed = (query: Record<string, unknown>) => `?q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}`
 const FROM_PILE = { nextRouter: '/StartCharging', routerParams: { gunCode: 'A1' }, backRouter: '/home' }
 const URL_LOGIN = /\/nuv-api\/mt\/security\/login$/
 
@@ -23,13 +23,6 @@ function loginCalls(page: Page) {
 }
 
 const toast = (page: Page) => page.locator('.van-toast')
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const text = window.__hostSim.store.get(k)
-    return text === undefined ? null : JSON.parse(text)
-  }, key)
-const queryOf = (page: Page) =>
-  page.evaluate(() => (location.search ? JSON.parse(decodeURI(decodeURIComponent(location.search.slice(3)))) : {}))
 const tickAgreement = (page: Page) => page.locator('.check-agree-box').click()
 const host = (page: Page, script: string) => page.evaluate(`window.__hostSim.${script}`)
 
@@ -41,7 +34,7 @@ test.describe('each provider signs in and leads on to the page the sign-in was s
   ] as const) {
     test(kind, async ({ page, sim }) => {
       const calls = loginCalls(page)
-      await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`, { host: 'ios' })
+      await openApp(page, sim, packed('LoginAccount', FROM_PILE), { host: 'ios' })
       await expect(page.locator('.thirty-btn')).toHaveCount(3)
       if (kind === 'wx') await page.screenshot({ path: '/tmp/shots/login-device-row-ios.png' })
       await tickAgreement(page)
@@ -55,7 +48,7 @@ test.describe('each provider signs in and leads on to the page the sign-in was s
   }
 
   test('from the phone screen too', async ({ page, sim }) => {
-    await openApp(page, sim, `LoginPhone${packed(FROM_PILE)}`)
+    await openApp(page, sim, packed('LoginPhone', FROM_PILE))
     await expect(page.locator('.thirty-btn')).toHaveCount(2)
     await page.screenshot({ path: '/tmp/shots/login-device-phone-row.png' })
     await tickAgreement(page)
@@ -73,7 +66,7 @@ test.describe('refusals', () => {
     ['a banned account', "setAuthUser('ali', '2088000000000008')", '.ali-btn', '账号已封停，无法登录'],
   ] as const) {
     test(name, async ({ page, sim }) => {
-      await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`, { host: 'ios', setup: `window.__hostSim.${setup}` })
+      await openApp(page, sim, packed('LoginAccount', FROM_PILE), { host: 'ios', setup: `window.__hostSim.${setup}` })
       await tickAgreement(page)
       await page.locator(button).click()
       await expect(toast(page)).toHaveText(text)
@@ -109,7 +102,7 @@ test('a host that never answers keeps the account screen locked, also for the si
 
 test('an authorisation answer that arrives after the screen was left is ignored', async ({ page, sim }) => {
   const calls = loginCalls(page)
-  await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`, { host: 'ios', setup: "window.__hostSim.delay('appleAuth', 400)" })
+  await openApp(page, sim, packed('LoginAccount', FROM_PILE), { host: 'ios', setup: "window.__hostSim.delay('appleAuth', 400)" })
   await page.locator('.apple-btn').click()
   await page.locator('.login-nav .van-nav-bar__left').click()
   await expect(page).toHaveURL(/\/home$/)
@@ -123,7 +116,7 @@ test('an authorisation answer that arrives after the screen was left is ignored'
 test('a WeChat account bound to no account is bound by the next sign-in, with its proof, then signs in by itself', async ({ page, sim }) => {
   const calls = loginCalls(page)
   const newDevice = "window.__hostSim.setAuthUser('wx', 'wxu-new-device')"
-  await openApp(page, sim, `LoginPhone${packed(FROM_PILE)}`, { setup: newDevice })
+  await openApp(page, sim, packed('LoginPhone', FROM_PILE), { setup: newDevice })
   await tickAgreement(page)
   await page.locator('.wx-btn').click()
   await expect(toast(page)).toHaveText('该微信账号尚未绑定，请登录后完成绑定')
@@ -156,7 +149,7 @@ test('a WeChat account bound to no account is bound by the next sign-in, with it
 })
 
 test('the back arrow after a withdrawn row brings the row back on the next screen built', async ({ page, sim }) => {
-  await openApp(page, sim, `LoginPhone${packed(FROM_PILE)}`, { testHooks: true, setup: "window.__hostSim.setAuthUser('ali', 'ali-new-device')" })
+  await openApp(page, sim, packed('LoginPhone', FROM_PILE), { testHooks: true, setup: "window.__hostSim.setAuthUser('ali', 'ali-new-device')" })
   await tickAgreement(page)
   await page.locator('.ali-btn').click()
   await expect(toast(page)).toHaveText('该支付宝账号尚未绑定，请登录后完成绑定')
@@ -171,7 +164,7 @@ test('the back arrow after a withdrawn row brings the row back on the next scree
 
 test('a replayed proof is refused by the back end', async ({ page, sim }) => {
   const calls = loginCalls(page)
-  await openApp(page, sim, `LoginAccount${packed(FROM_PILE)}`, { testHooks: true })
+  await openApp(page, sim, packed('LoginAccount', FROM_PILE), { testHooks: true })
   await tickAgreement(page)
   await page.locator('.ali-btn').click()
   await expect(page).toHaveURL(/\/StartCharging\?/)

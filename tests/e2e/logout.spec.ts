@@ -1,48 +1,11 @@
 // The account cancellation: the agreement guard, the confirmation, the identity removed before
 // the sign-in screen shows, and a refusal shown in a dialog while the driver stays signed in.
 import type { Page } from '@playwright/test'
-import { test, expect, type Sim } from './fixtures'
+import { test, expect } from './fixtures'
+import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
-const SHOTS = '/tmp/shots'
-
-async function signIn(sim: Sim, who: string) {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: JSON.stringify({ who }) })
-  return (await res.json()) as Record<string, string>
-}
-
-function identityScript(who: Record<string, string>): string {
-  return `(() => {
-    for (const [k, v] of Object.entries(${JSON.stringify(who)})) {
-      localStorage.setItem(k, v)
-      if (window.__hostSim) window.__hostSim.store.set(k, JSON.stringify(v))
-    }
-  })()`
-}
-
-const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
-
-async function routeQuery(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { currentRoute: { value: { query: Record<string, unknown> } } } } } } }).__vue_app__
-    return app.config.globalProperties.$router.currentRoute.value.query
-  })
-}
-
-function navigate(page: Page, to: string) {
-  return page.evaluate((p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__
-    return app.config.globalProperties.$router.push(p).then(() => undefined)
-  }, to)
-}
-
-function recordRequests(page: Page, endpoint: string): unknown[] {
-  const bodies: unknown[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith(endpoint)) bodies.push(r.postDataJSON())
-  })
-  return bodies
-}
+const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
 
 /** The identity keys in both stores. */
 const identityLeft = (page: Page) =>
@@ -52,7 +15,7 @@ const identityLeft = (page: Page) =>
 
 test('needs the agreement, asks once more, then removes the identity before the sign-in screen shows', async ({ page, open, sim }) => {
   // the delivery name of the points mall belongs to the account too
-  await open('Setting', { setup: identityScript({ ...(await signIn(sim, '10001')), receiveName: '陈思远' }) })
+  await open('Setting', { setup: signedIn({ ...(await signIn(sim, '10001')), receiveName: '陈思远' }) })
   await navigate(page, '/Logout')
   await expect(page.locator('.logout-nav')).toContainText('注销账号')
   await expect(page.locator('.nuv-tip')).toContainText('kivo0001')
@@ -96,7 +59,7 @@ test('needs the agreement, asks once more, then removes the identity before the 
 })
 
 test('a refused cancellation shows the back end message in a dialog and keeps the driver signed in', async ({ page, open, sim }) => {
-  await open('Setting', { setup: identityScript(await signIn(sim, '10006')) })
+  await open('Setting', { setup: signedIn(await signIn(sim, '10006')) })
   await navigate(page, '/Logout')
   await page.locator('.check-agree-box').tap()
   await page.locator('.mobile-button').tap()
@@ -111,7 +74,7 @@ test('a refused cancellation shows the back end message in a dialog and keeps th
 })
 
 test('a lost answer shows nothing and the driver can try again', async ({ page, open, sim }) => {
-  await open('Setting', { setup: identityScript(await signIn(sim, '10001')) })
+  await open('Setting', { setup: signedIn(await signIn(sim, '10001')) })
   await navigate(page, '/Logout')
   await sim.fail({ path: 'URL_LOGOUT', httpStatus: 502, times: 1 })
   await page.locator('.check-agree-box').tap()

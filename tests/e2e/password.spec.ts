@@ -2,49 +2,13 @@
 // its two screens (code, count-down and tip, the reset ticket, the reload of the second screen).
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
+import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn } from './helpers'
 import { SEED_PASSWORD } from '../../simulator/backend/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
-const SHOTS = '/tmp/shots'
 const NEW_PASSWORD = 'Kivo@5678'
 
-async function signIn(sim: Sim, who: string) {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: JSON.stringify({ who }) })
-  return (await res.json()) as Record<string, string>
-}
-
-function identityScript(who: Record<string, string>): string {
-  return `(() => {
-    for (const [k, v] of Object.entries(${JSON.stringify(who)})) {
-      localStorage.setItem(k, v)
-      if (window.__hostSim) window.__hostSim.store.set(k, JSON.stringify(v))
-    }
-  })()`
-}
-
-async function routeQuery(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { currentRoute: { value: { query: Record<string, unknown> } } } } } } }).__vue_app__
-    return app.config.globalProperties.$router.currentRoute.value.query
-  })
-}
-
-const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
-
-function navigate(page: Page, to: string | Record<string, unknown>) {
-  return page.evaluate((p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: unknown): Promise<unknown> } } } } }).__vue_app__
-    return app.config.globalProperties.$router.push(p).then(() => undefined)
-  }, to)
-}
-
-function recordRequests(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (r) => {
-    if (r.url().endsWith(endpoint)) bodies.push(r.postDataJSON())
-  })
-  return bodies
-}
+const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
 
 async function passwordSignIn(sim: Sim, account: string, password: string): Promise<string> {
   const res = await fetch(`${sim.app.origin}/nuv-api/${ENDPOINTS.URL_LOGIN}`, {
@@ -59,7 +23,7 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 
 test.describe('password change', () => {
   test('marks empty fields, gives the messages of the rules, and goes back once the change is accepted', async ({ page, open, sim }) => {
-    await open('Setting', { setup: identityScript(await signIn(sim, '10001')) })
+    await open('Setting', { setup: signedIn(await signIn(sim, '10001')) })
     await navigate(page, '/ModifyPassword')
     await expect(page.locator('.account-cell')).toContainText('当前账号')
     await expect(page.locator('.account-cell')).toContainText('kivo0001')

@@ -1,29 +1,13 @@
 // The price detail: reached from the station detail with the period in force now first, periods
 // flagged by the back end in any order, none flagged, discounts of both prices, and a failure.
 import type { Page } from '@playwright/test'
-import { test, expect, type Sim } from './fixtures'
+import { test, expect } from './fixtures'
+import { SHOTS, hostIdentity, packed, signIn } from './helpers'
 import { pricePeriods } from '../../simulator/backend/world'
 import { setPriceList } from '../../simulator/backend/endpoints/station-activity'
 
-const SHOTS = '/tmp/shots'
 const STATION = '1001'
 
-interface Identity {
-  token: string
-  userId: string
-}
-
-async function signIn(sim: Sim): Promise<Identity> {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: '{}' })
-  return (await res.json()) as Identity
-}
-
-function identityScript(who: Identity): string {
-  const entries = { token: who.token, userId: who.userId }
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
-}
-
-const packed = (path: string, query: Record<string, unknown>) => `${path}?q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}`
 const cards = (page: Page) => page.locator('.period-card')
 const period = (periodTime: string, over: Record<string, unknown> = {}) => ({
   periodTime, currentFlag: '0', powerRate: '1.0000', discountPowerRate: '', serviceRate: '0.5000', discountServiceRate: '', totalRate: '1.5000', ...over,
@@ -31,7 +15,7 @@ const period = (periodTime: string, over: Record<string, unknown> = {}) => ({
 
 test('opens from the station detail with the period in force now first', async ({ page, sim, open, consoleErrors }) => {
   const who = await signIn(sim)
-  await open(packed('/ElecListDetail', { stationId: STATION }), { setup: identityScript(who) })
+  await open(packed('/ElecListDetail', { stationId: STATION }), { setup: hostIdentity(who) })
   await page.locator('.price-link').tap()
   await expect(page).toHaveURL(/\/PriceDetail\?/)
   await expect(cards(page)).toHaveCount(5)
@@ -64,7 +48,7 @@ test('puts the flagged second period first and writes both discounts exactly', a
     period('12:00-17:00', { powerRate: '0.8', discountPowerRate: '1.2', totalRate: '1.7000' }),
     period('17:00-24:00', { powerRate: '0.9', discountPowerRate: '0.9' }),
   ])
-  await open(packed('/PriceDetail', { stationId: STATION }), { setup: identityScript(await signIn(sim)) })
+  await open(packed('/PriceDetail', { stationId: STATION }), { setup: hostIdentity(await signIn(sim)) })
   await expect(cards(page).locator('.period-time')).toHaveText(['08:00-12:00', '00:00-08:00', '12:00-17:00', '17:00-24:00'])
   const first = cards(page).first()
   await expect(first.locator('.current-label')).toBeVisible()
@@ -80,7 +64,7 @@ test('puts the flagged second period first and writes both discounts exactly', a
 
 test('labels no period when none carries the current flag', async ({ page, sim, open }) => {
   setPriceList(sim.app.middleware.backend.world, STATION, [period('00:00-12:00'), period('12:00-24:00', { currentFlag: '' })])
-  await open(packed('/PriceDetail', { stationId: STATION }), { host: 'ios', setup: identityScript(await signIn(sim)) })
+  await open(packed('/PriceDetail', { stationId: STATION }), { host: 'ios', setup: hostIdentity(await signIn(sim)) })
   await expect(cards(page).locator('.period-time')).toHaveText(['00:00-12:00', '12:00-24:00'])
   await expect(page.locator('.current-label')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS}/price-detail-no-current.png` })
@@ -88,7 +72,7 @@ test('labels no period when none carries the current flag', async ({ page, sim, 
 
 test('a failed request shows its message and leaves the list empty', async ({ page, sim, open }) => {
   await sim.fail({ path: 'QUERY_PRICELIST', resultCode: '1', resultDesc: '价格查询失败', times: 1 })
-  await open(packed('/PriceDetail', { stationId: STATION }), { setup: identityScript(await signIn(sim)) })
+  await open(packed('/PriceDetail', { stationId: STATION }), { setup: hostIdentity(await signIn(sim)) })
   await expect(page.locator('.van-toast')).toContainText('价格查询失败')
   await expect(page.locator('.none-data')).toBeVisible()
   await expect(cards(page)).toHaveCount(0)

@@ -2,39 +2,14 @@
 // the navigation sheet and the fading title bar; the gun list by tab with paging and pull to
 // refresh; a free gun leading to the start of charging; the scan button's station reload.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
+import { test, expect, hostSim, type HostProfile } from './fixtures'
+import { SHOTS, hostIdentity, packed, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
 import { addGuns } from '../../simulator/backend/endpoints/station-detail'
 import { stationDetail } from '../../simulator/backend/world'
 
-const SHOTS = '/tmp/shots'
-
-interface Identity {
-  token: string
-  userId: string
-}
-
-async function signIn(sim: Sim): Promise<Identity> {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: '{}' })
-  return (await res.json()) as Identity
-}
-
-function identityScript(who: Identity | null): string {
-  if (!who) return ''
-  const entries = { token: who.token, userId: who.userId }
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
-}
-
-const packed = (query: Record<string, unknown>) => `q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}`
-const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
-function routeQuery(page: Page): Record<string, unknown> {
-  const search = new URL(page.url()).search
-  return search ? JSON.parse(decodeURI(decodeURIComponent(search.slice('?q='.length)))) : {}
-}
-
-type Open = (p: string, o?: { host?: HostProfile; setup?: string }) => Promise<void>
 
 async function openDetail(page: Page, open: Open, who: Identity | null, stationId = '1001', host: HostProfile = 'android') {
-  await open(`/ElecListDetail?${packed({ stationId })}`, { host, setup: identityScript(who) })
+  await open(packed('/ElecListDetail', { stationId }), { host, setup: hostIdentity(who) })
   await expect(page.locator('.elec-detail')).toBeVisible()
 }
 
@@ -318,14 +293,14 @@ test.describe('the scan button', () => {
     await page.locator('.footer-btn .van-button').tap()
     await expect.poll(() => path(page)).toBe('/LoginPhone')
     expect(routeQuery(page)).toEqual({
-      backRouter: `/ElecListDetail?${packed({ stationId: '1001' })}`,
+      backRouter: packed('/ElecListDetail', { stationId: '1001' }),
       nextRouter: '/StartCharging',
       routerParams: { gunCode: '0000010101' },
     })
   })
 
   test('a refused camera on Android offers the settings', async ({ page, open }) => {
-    await open(`/ElecListDetail?${packed({ stationId: '1001' })}`, { setup: 'window.__hostSim.setPermission("camera", "denied")' })
+    await open(packed('/ElecListDetail', { stationId: '1001' }), { setup: 'window.__hostSim.setPermission("camera", "denied")' })
     await page.locator('.footer-btn .van-button').tap()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('请在"设置">"隐私">"权限管理">"相机"中允许"Kivo充电"使用')

@@ -4,23 +4,10 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
+import { SHOTS, requests, storeScript } from './helpers'
 
-const SHOTS = '/tmp/shots'
 const LIST = 'queryStationListForPage'
 const DICT = 'queryDictListByTypeList'
-
-/** Bodies of the requests to one endpoint, in the order they left. */
-function requests(page: Page, path: string) {
-  const sent: Record<string, unknown>[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes(path)) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
-  })
-  return sent
-}
-
-function storeScript(entries: Record<string, unknown>): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(window.__hostSim.store.get(k) ?? 'null') as unknown, key)
@@ -311,6 +298,15 @@ test.describe('destination list', () => {
     // the destination list was replaced; the search stays below
     await page.goBack()
     await expect(page).toHaveURL(/LocationSearch/)
+    // a second place centres the map as well
+    await search(page, '万达')
+    await page.locator('[data-test="more-places"]').tap()
+    await placeRows(page).filter({ hasText: '河西万达广场' }).tap()
+    await expect(page).toHaveURL(/StationPage/)
+    await expect(page.locator('.header-tag-text')).toHaveText('河西万达广场')
+    await expect
+      .poll(() => page.evaluate('window.__mapSim.maps.at(-1).getCenter().toArray()'))
+      .toEqual([118.73164, 32.03557])
     expect(consoleErrors).toEqual([])
   })
 

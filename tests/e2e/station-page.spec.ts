@@ -5,9 +5,9 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
+import { SHOTS, requests, storeScript } from './helpers'
 import { clusterCellDegrees } from '../../simulator/backend/endpoints/station-list'
 
-const SHOTS = '/tmp/shots'
 const MAP = 'queryStationMap'
 const LIST = 'queryStationListForPage'
 /** the host simulator's position */
@@ -16,19 +16,6 @@ const DEVICE = [118.784941, 32.041544]
 interface MapAnswer {
   markClusterDataList: { x: number; y: number; pointCount: number }[]
   stationDetailDataList: { stationId: string; stationName: string; longitude: number; latitude: number }[]
-}
-
-/** Bodies of the requests to one endpoint, in the order they left. */
-function requests(page: Page, path: string) {
-  const sent: Record<string, unknown>[] = []
-  page.on('request', (r: Request) => {
-    if (r.url().includes(path)) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
-  })
-  return sent
-}
-
-function storeScript(entries: Record<string, unknown>): string {
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
 }
 
 async function openStations(page: Page, sim: Sim, stored: Record<string, unknown> = {}) {

@@ -2,48 +2,20 @@
 // tabs, the scan button's dispatch of every kind of code and the camera-permission road.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim, type HostProfile } from './fixtures'
+import { SHOTS, hostIdentity, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
 import { setAvailableCouponCount } from '../../simulator/backend/endpoints/coupon-count'
 
-const SHOTS = '/tmp/shots'
 const COUPON_LINK = 'https://m.kivo.example/TAVREN-MP-PAGE/index.html?couponid=ACT2026'
 const STATION_CODE = 'https://m.kivo.example/qr?stationId=ST0003'
 const PILE_CODE = 'https://m.kivo.example/qr?pNum=320100001201'
 
-interface Identity {
-  token: string
-  userId: string
-}
-
-/** A valid sign-in of a seeded driver, from the back-end simulator. */
-async function signIn(sim: Sim): Promise<Identity> {
-  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: '{}' })
-  return (await res.json()) as Identity
-}
-
-/** Init script that puts the identity into the host's store before the app starts. */
-function identityScript(who: Identity | null): string {
-  if (!who) return ''
-  const entries = { token: who.token, userId: who.userId }
-  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
-}
-
-/** The route query as the app packed it. */
-function routeQuery(page: Page): Record<string, unknown> {
-  const search = new URL(page.url()).search
-  if (!search) return {}
-  return JSON.parse(decodeURI(decodeURIComponent(search.slice('?q='.length))))
-}
-
-const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
 const bar = (page: Page) => page.locator('.footer-nav')
 const cell = (page: Page, name: string) => bar(page).locator(`.${name}`)
-
-type Open = (p: string, o?: { host?: HostProfile; setup?: string }) => Promise<void>
 
 /** Opens a route with no adverts, so that the home screen's advert dialog covers nothing. */
 async function openApp(page: Page, open: Open, sim: Sim, route: string, who: Identity | null, host: HostProfile = 'android') {
   await sim.fail({ path: 'URL_ADVERTISEMENTLIST', resultCode: '0' })
-  await open(route, { host, setup: identityScript(who) })
+  await open(route, { host, setup: hostIdentity(who) })
   await expect(bar(page)).toBeVisible()
 }
 

@@ -1,40 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createBackend, type Backend } from '../index'
+import { describe, expect, it, vi } from 'vitest'
+import { serveBackend } from '../testBackend'
 import { SEED_PASSWORD, SMS_CODE } from '../accounts'
 import { DEFAULT_PROVIDER_USERS, mintProof, readProof, type ProviderKind } from '../../host/authProofs'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { ACCOUNT_CODES, BANNED_MESSAGE } from '../../../src/account/types'
 import { BANNED_ALIPAY_USER, WX_TICKET_LIFETIME_MS } from './account-device'
 
-let backend: Backend
-let server: http.Server
-let base = ''
-
-beforeAll(async () => {
-  backend = createBackend()
-  server = http.createServer((req, res) => void backend.handle((req.url ?? '/').slice(1), req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-})
-afterAll(() => {
-  server.closeAllConnections()
-  server.close()
-})
-beforeEach(() => {
-  backend.reset()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.token = token
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return res.json()
-}
+const { post } = serveBackend()
 
 const LOGIN_TYPES: Record<ProviderKind, number> = { apple: 4, wx: 5, ali: 6 }
 const deviceLogin = (kind: ProviderKind, account: string, credentials?: string) =>

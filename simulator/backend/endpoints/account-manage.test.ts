@@ -1,39 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createBackend, type Backend } from '../index'
+import { describe, expect, it, vi } from 'vitest'
+import { serveBackend } from '../testBackend'
 import { banAccount, issueToken, SEED_PASSWORD, SMS_CODE } from '../accounts'
 import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
 import { ACCOUNT_CODES, type SwitchAccountItem } from '../../../src/account/types'
 import { fenToYuan, MANAGE_CODES } from './account-manage'
 
-let backend: Backend
-let server: http.Server
-let base = ''
-
-beforeAll(async () => {
-  backend = createBackend()
-  server = http.createServer((req, res) => void backend.handle((req.url ?? '/').slice(1), req, res))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-})
-afterAll(() => {
-  server.closeAllConnections()
-  server.close()
-})
-beforeEach(() => {
-  backend.reset()
-  vi.spyOn(console, 'info').mockImplementation(() => undefined)
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.token = token
-  const res = await fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) })
-  return res.json()
-}
+const { backend, post } = serveBackend()
 
 const tokenOf = (who: string) => issueToken(backend.world, who).token
 const switchTo = (token: string, account: string, phoneNo = '13800000005') =>

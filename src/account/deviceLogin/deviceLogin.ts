@@ -221,3 +221,27 @@ export function tryThirtyLogin(vm: DeviceLoginScreen, kind: DeviceKind, id: stri
     },
   )
 }
+
+/** The device-account methods of a sign-in screen, under their own names; `options` is how a tap locks that screen. */
+export function deviceLoginMethods(options: DeviceLoginOptions = {}) {
+  return {
+    wxLogin(this: DeviceLoginScreen) {
+      wxLogin(this, options)
+    },
+    getWxUnionId(this: DeviceLoginScreen, authCode: string) {
+      getWxUnionId(this, authCode)
+    },
+    aliLogin(this: DeviceLoginScreen) {
+      aliLogin(this, options)
+    },
+    doZhifubaoAuth(this: DeviceLoginScreen, authInfo: string) {
+      doZhifubaoAuth(this, authInfo)
+    },
+    appleLogin(this: DeviceLoginScreen) {
+      appleLogin(this, options)
+    },
+    tryThirtyLogin(this: DeviceLoginScreen, kind: DeviceKind, id: string, proof?: string) {
+      tryThirtyLogin(this, kind, id, proof)
+    },
+  }
+}

@@ -21,3 +21,10 @@ export function pendingBindingProof(thirtyType: string, thirtyId: string): strin
   if (!names(globalVariable.thirtyType, globalVariable.thirtyId)) pending = null
   return names(thirtyType, thirtyId) ? pending?.proof : undefined
 }
+
+/** Forgets the pending binding and shows the device-account row again. */
+export function dropPendingBinding(): void {
+  globalVariable.thirtyType = ''
+  globalVariable.thirtyId = ''
+  globalVariable.showThirtyLogin = true
+}

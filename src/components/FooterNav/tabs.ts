@@ -1,4 +1,5 @@
 // The tab bar's fixed tabs and the rules it applies to taps, routes and the coupon count.
+import type { request } from '@/app/request'
 
 export type TabName = 'to-home' | 'to-station' | 'to-scancode' | 'to-order' | 'to-mine'
 
@@ -55,4 +56,15 @@ export function tabTapAction(tab: FooterTab, active: TabName, routePath: string,
   if (SIGNED_IN_TABS.includes(tab.name) && !signedIn) return { kind: 'login', nextRouter: tab.path }
   if (tab.name === 'to-home' && routePath === '/home') return { kind: 'refreshHome' }
   return { kind: 'navigate', path: tab.path }
+}
+
+/** The driver's count of usable coupons, as the back end gives it (a failure rejects, quietly). */
+export async function availableCouponCount(send: typeof request, userId: unknown): Promise<unknown> {
+  const res = await send<{ availableTotalCount?: unknown } | undefined>({
+    url: 'URL_CARDCOUPON_AVAILABLECOUNT',
+    data: { userId },
+    customReject: true,
+    customRejectTokenExpired: true,
+  })
+  return res?.data?.availableTotalCount
 }

@@ -70,12 +70,15 @@ describe('the destination list', () => {
 
   it('hands the chosen place to the station screen without touching its mode', async () => {
     setItem('mapModel', 'map')
+    globalVariable.isSearchPointMoved = true
     search.mockResolvedValue({ poiList: { pois: [place(1)] } })
     const { wrapper, router } = mountScreen({ keyword: '万达' })
     await flushPromises()
     await wrapper.find('[data-test="place-row"]').trigger('click')
     expect(globalVariable.searchedCityLocation).toMatchObject({ id: 'p1', name: '地点1' })
     expect(globalVariable.isFromDestination).toBe(true)
+    // the map may centre on this place, also after an earlier one
+    expect(globalVariable.isSearchPointMoved).toBe(false)
     expect(getItem('mapModel')).toBe('map')
     expect(router.replace).toHaveBeenCalledWith({ name: 'StationPage' })
   })

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   LatestOnly,
   NAVS,
   cityChanged,
   cityIdSource,
   couponNumberOf,
+  findCityIdOf,
   firstPageRule,
   loadingIndicatorBottom,
   navRoute,
@@ -106,6 +107,24 @@ describe('station request', () => {
     expect(cityIdSource(host)).toEqual({ adCode: '320102' })
     expect(cityIdSource({ cityName: 'x' })).toBeNull()
     expect(cityIdSource(null)).toBeNull()
+  })
+
+  it.each([
+    ['the district of the ad code', { data: { '320102': 1001 } }, '1001'],
+    ['none for an empty answer', { data: { '320102': '' } }, undefined],
+    ['none when the ad code is missing', { data: {} }, undefined],
+    ['none on a failure', new Error('offline'), undefined],
+  ])('looks the ad code up: %s', async (_name, answer, id) => {
+    const send = vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)))
+    expect(await findCityIdOf(send as never, host)).toBe(id)
+    expect(send).toHaveBeenCalledWith({ url: 'GETDISTRICTIDBYCODE', data: ['320102'], customReject: true })
+  })
+
+  it('asks nothing for a chosen city or no location', async () => {
+    const send = vi.fn()
+    expect(await findCityIdOf(send, { ...host, cityCode: '997' })).toBe('997')
+    expect(await findCityIdOf(send, null)).toBeUndefined()
+    expect(send).not.toHaveBeenCalled()
   })
 
   it.each([

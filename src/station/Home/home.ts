@@ -5,6 +5,7 @@ import type { HomeOrderRecord } from '@/charging/types'
 import type { StationListRecord } from '@/station/types'
 import { couponBadgeText } from '@/components/FooterNav/tabs'
 import { shortcutMarkerOf } from '@/app/startup'
+import type { request } from '@/app/request'
 
 /** Each load keeps the skeleton at least this long. */
 export const MIN_LOAD_MS = 600
@@ -190,6 +191,20 @@ export function cityIdSource(location: HomeLocation | null): { cityId: string } 
   if (location.cityCode) return { cityId: String(location.cityCode) }
   if (location.adCode) return { adCode: String(location.adCode) }
   return null
+}
+
+/** The city id of a location: its chosen city's, or the district the back end finds for its ad code (none on a failure). */
+export async function findCityIdOf(send: typeof request, location: HomeLocation | null): Promise<string | undefined> {
+  const source = cityIdSource(location)
+  if (!source) return undefined
+  if ('cityId' in source) return source.cityId
+  try {
+    const res = await send<Record<string, unknown>>({ url: 'GETDISTRICTIDBYCODE', data: [source.adCode], customReject: true })
+    const id = res.data?.[source.adCode]
+    return id === undefined || id === null || id === '' ? undefined : String(id)
+  } catch {
+    return undefined
+  }
 }
 
 export interface StationPageData {

@@ -5,7 +5,7 @@ import type { FiltrateData, SearchedLocation } from '@/plugins/globalVariable'
 import type { LocationRecord } from '@/plugins/native'
 import type { MarkClusterData, StationListRecord, StationMapRecord } from '@/station/types'
 
-export { cityIdSource, LatestOnly, stationDetailRoute } from '@/station/Home/home'
+export { cityIdSource, findCityIdOf, LatestOnly, stationDetailRoute } from '@/station/Home/home'
 
 export const LIST_MODEL = 'list'
 export const MAP_MODEL = 'map'
@@ -132,6 +132,11 @@ export function listRequestData(opts: {
 }
 
 /** The paging state of the list. */
+/** The body of the station screen's advert request (both modes show the same banner). */
+export function advertRequestData(userId: unknown) {
+  return { launchType: '4', launchTerminalType: '1', userId: userId || '', adNum: 5 }
+}
+
 export interface ListPaging {
   pageIndex: number
   totalPage: number

@@ -1,0 +1,106 @@
+// Shared steps of the browser tests: a sign-in from the back-end simulator and the init script
+// that stores it, packed addresses and route queries, router pushes and request recorders.
+import type { Page } from '@playwright/test'
+import type { HostProfile, Sim } from './fixtures'
+
+export const SHOTS = '/tmp/shots'
+
+/** What a sign-in stores. */
+export interface Identity extends Record<string, string> {
+  token: string
+  userId: string
+  userAccount: string
+  userPhone: string
+  userType: string
+}
+
+/** A valid sign-in of a seeded driver (by phone, account or user id; any driver without one). */
+export async function signIn(sim: Sim, who?: string): Promise<Identity> {
+  const res = await fetch(`${sim.app.origin}/__sim/token`, { method: 'POST', body: JSON.stringify(who === undefined ? {} : { who }) })
+  return (await res.json()) as Identity
+}
+
+/**
+ * Init script that stores an identity before the app starts: in the host's store, and with
+ * `local` in local storage too ('once': only on the first load, so that a reload keeps what the
+ * app changed since).
+ */
+export function identityScript(who: Record<string, string> | null, opts: { local?: boolean | 'once' } = {}): string {
+  if (!who) return ''
+  const local = opts.local ?? false
+  const setLocal = local === 'once' ? `if (localStorage.getItem('__seeded') === null) localStorage.setItem(k, v)` : local ? 'localStorage.setItem(k, v)' : ''
+  return `(() => {
+    for (const [k, v] of Object.entries(${JSON.stringify(who)})) {
+      ${setLocal}
+      if (window.__hostSim) window.__hostSim.store.set(k, JSON.stringify(v))
+    }
+    ${local === 'once' ? `localStorage.setItem('__seeded', '1')` : ''}
+  })()`
+}
+
+/** Init script that puts only the token and the user id into the host's store. */
+export const hostIdentity = (who: Identity | null) => identityScript(who && { token: who.token, userId: who.userId })
+
+export type Open = (p: string, o?: { host?: HostProfile; setup?: string }) => Promise<void>
+
+/** An address of the app with its query packed as the router writes it. */
+export const packed = (route: string, query: Record<string, unknown>) => `${route}?q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}`
+
+/** The app's path without its base. */
+export const path = (page: Page) => new URL(page.url()).pathname.replace(/^\/h5/, '')
+
+/** The route query as the app packed it into the address. */
+export function urlQuery(page: Page): Record<string, unknown> {
+  const search = new URL(page.url()).search
+  return search ? JSON.parse(decodeURI(decodeURIComponent(search.slice('?q='.length)))) : {}
+}
+
+interface AppRouter {
+  currentRoute: { value: { query: Record<string, unknown> } }
+  push(to: unknown): Promise<unknown>
+}
+const router = () =>
+  (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: AppRouter } } } }).__vue_app__.config.globalProperties.$router
+
+/** The current route's query, from the app's router. */
+export function routerQuery(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(`(${router.toString()})().currentRoute.value.query`) as Promise<Record<string, unknown>>
+}
+
+/** Pushes a route through the app's router. */
+export function navigate(page: Page, to: string | Record<string, unknown>): Promise<void> {
+  return page.evaluate(`(${router.toString()})().push(${JSON.stringify(to)}).then(() => undefined)`) as Promise<void>
+}
+
+/** Bodies of the requests sent from now on to one endpoint. */
+export function recordRequests(page: Page, endpoint: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith(endpoint)) bodies.push(r.postDataJSON())
+  })
+  return bodies
+}
+
+/** A value of local storage, as stored. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+/** A key of the host's store, parsed; null when absent. */
+export const hostStored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = window.__hostSim.store.get(k)
+    return text === undefined ? null : (JSON.parse(text) as unknown)
+  }, key)
+
+/** Init script that fills the host's store before the app starts. */
+export function storeScript(entries: Record<string, unknown>): string {
+  return `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) window.__hostSim.store.set(k, JSON.stringify(v))`
+}
+
+/** Bodies of the requests whose address holds `part`, in the order they left. */
+export function requests(page: Page, part: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(part)) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
+  })
+  return sent
+}
