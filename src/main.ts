@@ -20,9 +20,10 @@ async function start() {
   }
   app.use(router)
   app.use(requestPlugin)
-  installGlobals(app)
-  // heavy parts wait for the start screen's first paint (see firstPaint.ts)
+  // heavy parts wait for the start screen's first paint (see firstPaint.ts); armed before the
+  // globals, whose heavier utilities wait for it too
   const painted = watchFirstPaint(router.isReady())
+  installGlobals(app)
   app.mount('#app')
   // The map script starts loading once the start screen is painted; start-up does not wait for
   // it, and the station map reports its own load failure.

@@ -3,10 +3,39 @@
 // internal instance, so `this._` can never reach them).
 import type { App, Directive } from 'vue'
 import type ClipboardJS from 'clipboard'
-import { cloneDeep, debounce, throttle, uniqBy } from 'lodash-es'
+import { debounce, throttle } from 'lodash-es'
+import { afterFirstPaint } from './firstPaint'
 
-/** The utility functions screens use, on every component as `$_` (not the whole library). */
-export const utilities = { cloneDeep, debounce, throttle, uniqBy }
+type Heavy = typeof import('./heavyUtilities')
+let heavy: Heavy | null = null
+
+function loaded(name: keyof Heavy): Heavy {
+  if (!heavy) throw new Error(`$_.${name} is available once the start screen has painted`)
+  return heavy
+}
+
+/**
+ * The utility functions screens use, on every component as `$_` (not the whole library).
+ * `cloneDeep` and `uniqBy` arrive once the start screen has painted (see `loadUtilities`).
+ */
+export const utilities = {
+  cloneDeep: (<T>(value: T): T => loaded('cloneDeep').cloneDeep(value)) as Heavy['cloneDeep'],
+  debounce,
+  throttle,
+  uniqBy: ((...args: Parameters<Heavy['uniqBy']>) => loaded('uniqBy').uniqBy(...args)) as Heavy['uniqBy'],
+}
+
+let loading: Promise<void> | null = null
+
+/** Loads the heavier utility functions after the start screen's first paint (once). */
+export function loadUtilities(): Promise<void> {
+  loading ??= afterFirstPaint()
+    .then(() => import('./heavyUtilities'))
+    .then((module) => {
+      heavy = module
+    })
+  return loading
+}
 
 type Handler = (e: ClipboardJS.Event) => void
 
@@ -58,6 +87,7 @@ export const clipboardDirective: Directive<ClipboardElement, unknown> = {
 export function installGlobals(app: App): void {
   app.directive('clipboard', clipboardDirective)
   app.config.globalProperties.$_ = utilities
+  void loadUtilities()
 }
 
 declare module 'vue' {

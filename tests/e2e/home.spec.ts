@@ -1,7 +1,7 @@
 // The home screen: a visitor's and a driver's home, the nearby stations by both orders with their
 // second page, the order cards and their 60 s poll (on a fake clock), adverts and their dialog,
 // the app-update offer, a refused location, pull to refresh, the home tab and the host shortcut.
-import type { CDPSession, Page, Request } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
 import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/endpoints/home'
 import { APP_UPDATE } from '../../simulator/backend/world'

@@ -1,7 +1,7 @@
 // Finding stations from the station screen's header: the city choice, the filters (applied once on
 // confirmation, left untouched by "取消", remembered across a restart), the place and station search
 // with its history and its four ways out, and the destination list.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
 import { SHOTS, requests, storeScript } from './helpers'

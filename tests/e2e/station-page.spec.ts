@@ -2,7 +2,7 @@
 // visits and restarts, clusters that split when tapped, the station card of a marker and its
 // close by a tap on the map, the location button, list paging with a failed page asked again,
 // and a city chosen through the picker moving both modes.
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
 import { SHOTS, requests, storeScript } from './helpers'

@@ -104,12 +104,4 @@ export function letterTarget(headingTop: number, headingHeight: number, maxDista
 }
 
 /** A gate that lets a call through at most once per `ms`. */
-export function makeGate(ms: number, now: () => number = () => Date.now()) {
-  let last = -Infinity
-  return () => {
-    const t = now()
-    if (t - last < ms) return false
-    last = t
-    return true
-  }
-}
+export { createLeadingGate as makeGate } from '../NuvStationMap/rate'
