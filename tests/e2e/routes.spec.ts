@@ -54,6 +54,7 @@ test.describe('packed query', () => {
 
     await page.goto(`${sim.sandbox.url}StartCharging${PACKED_GUN}`)
     await page.waitForFunction(() => Boolean(window.__nuvTest))
+    await page.evaluate(() => window.__nuvTest.router.isReady())
     expect(await page.evaluate(() => window.__nuvTest.router.currentRoute.value.query)).toEqual({ gunCode: 'A1' })
   })
 
@@ -64,6 +65,7 @@ test.describe('packed query', () => {
     await expect(page).toHaveURL(/\/LoginPhone\?q=/)
     await page.reload()
     await page.waitForFunction(() => Boolean(window.__nuvTest))
+    await page.evaluate(() => window.__nuvTest.router.isReady())
     expect(await page.evaluate(() => window.__nuvTest.router.currentRoute.value.query)).toEqual(query)
   })
 
