@@ -59,8 +59,8 @@ describe('toast', () => {
     await flush()
     expect(toastEl()?.style.display).not.toBe('none')
     handle.clear()
-    await flush()
-    expect(toastEl()?.style.display).toBe('none')
+    // the kit hides it when its leave transition ends; a loaded machine can need a few frames
+    await vi.waitFor(() => expect(toastEl()?.style.display).toBe('none'))
     expect(typeof handle.close).toBe('function')
   })
 })
