@@ -24,6 +24,9 @@ async function start() {
   // globals, whose heavier utilities wait for it too
   const painted = watchFirstPaint(router.isReady())
   installGlobals(app)
+  // the root mounts once the first route is resolved, so that it renders once, with the start
+  // screen, instead of empty first; a failed first navigation mounts it all the same
+  await router.isReady().catch(() => undefined)
   app.mount('#app')
   // The map script starts loading once the start screen is painted; start-up does not wait for
   // it, and the station map reports its own load failure.

@@ -62,13 +62,18 @@ interface AppRouter {
 const router = () =>
   (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: AppRouter } } } }).__vue_app__.config.globalProperties.$router
 
+/** The app mounts once its first route is resolved. */
+const mounted = (page: Page) => page.waitForFunction(() => (document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__)
+
 /** The current route's query, from the app's router. */
-export function routerQuery(page: Page): Promise<Record<string, unknown>> {
+export async function routerQuery(page: Page): Promise<Record<string, unknown>> {
+  await mounted(page)
   return page.evaluate(`(${router.toString()})().currentRoute.value.query`) as Promise<Record<string, unknown>>
 }
 
 /** Pushes a route through the app's router. */
-export function navigate(page: Page, to: string | Record<string, unknown>): Promise<void> {
+export async function navigate(page: Page, to: string | Record<string, unknown>): Promise<void> {
+  await mounted(page)
   return page.evaluate(`(${router.toString()})().push(${JSON.stringify(to)}).then(() => undefined)`) as Promise<void>
 }
 

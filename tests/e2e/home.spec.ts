@@ -49,6 +49,31 @@ async function pullDown(page: Page, from = 260, travel = 220) {
 }
 
 test.describe('a visitor', () => {
+  test('the first frame draws the placeholders alone, and the blocks mount under the very same ones', async ({ page, open, sim }) => {
+    await sim.fail({ path: 'QUERY_STATIONLIST', delayMs: 1500, times: 1 })
+    // the placeholders' boxes in the frame that first holds the screen
+    const firstFrame = `(() => {
+      const look = () => {
+        if (!document.querySelector('#home')) return requestAnimationFrame(look)
+        window.__firstFrame = {
+          blocks: !!document.querySelector('.home-scroll .van-pull-refresh__head'),
+          boxes: [...document.querySelectorAll('.home-scroll .skeleton-view-item')].map((el) => JSON.stringify(el.getBoundingClientRect())),
+        }
+      }
+      requestAnimationFrame(look)
+    })()`
+    await openHome(page, open, firstFrame)
+    const first = await page.evaluate(() => (window as unknown as { __firstFrame: { blocks: boolean; boxes: string[] } }).__firstFrame)
+    expect(first.blocks).toBe(false)
+    expect(first.boxes).toHaveLength(1 + 4 * 2 + 3 + 5 * 5)
+    // the blocks are there, still loading
+    await expect(page.locator('.home-scroll .van-pull-refresh__head')).toBeAttached()
+    await expect(page.locator('.home-advertisement .van-skeleton')).toBeVisible()
+    const boxes = await page.locator('.home-scroll .skeleton-view-item').evaluateAll((els) => els.map((el) => JSON.stringify(el.getBoundingClientRect())))
+    expect(boxes).toEqual(first.boxes)
+    await expect(cards(page)).toHaveCount(20)
+  })
+
   test('sees the skeleton, then adverts, shortcuts and twenty stations by distance and by free guns', async ({ page, open, sim, consoleErrors }) => {
     withDialogAdverts(sim)
     const stationBodies = requests(page, STATIONS)
