@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
@@ -45,6 +45,26 @@ export function iconFontFile(): Plugin {
   }
 }
 
+type OutputChunk = Extract<Rollup.OutputBundle[string], { type: 'chunk' }>
+
+/** A chunk and every chunk it imports statically, transitively. */
+function withStaticImports(chunks: OutputChunk[], start: OutputChunk[]): OutputChunk[] {
+  const found: OutputChunk[] = []
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.includes(chunk)) return
+    found.push(chunk)
+    for (const file of chunk.imports) visit(chunks.find((c) => c.fileName === file))
+  }
+  start.forEach(visit)
+  return found
+}
+
+const chunksOf = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+
+/** The chunk of a lazily loaded module (by the end of its path), or none. */
+const chunkOfModule = (chunks: OutputChunk[], module: string) =>
+  chunks.filter((c) => c.facadeModuleId?.split(path.sep).join('/').endsWith(module))
+
 // The start screen's chunk, the chunks it imports and its style sheet are fetched beside the entry
 // (hints in the page), instead of one round trip after the entry has run: the router loads the
 // screen lazily as every other one.
@@ -60,20 +80,11 @@ export function startScreenPreload(screenModule: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return
-        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const screen = chunks.find((c) => c.facadeModuleId?.split(path.sep).join('/').endsWith(screenModule))
-        if (!screen) return
+        const chunks = chunksOf(ctx.bundle)
         const listed = (file: string) => html.includes(`${base}${file}"`)
-        const scripts: string[] = []
-        const styles: string[] = []
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || scripts.includes(fileName)) return
-          if (!listed(fileName)) scripts.push(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!listed(css) && !styles.includes(css)) styles.push(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(screen.fileName)
+        const screen = withStaticImports(chunks, chunkOfModule(chunks, screenModule))
+        const scripts = screen.map((c) => c.fileName).filter((file) => !listed(file))
+        const styles = [...new Set(screen.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((file) => !listed(file))
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
@@ -83,13 +94,40 @@ export function startScreenPreload(screenModule: string): Plugin {
   }
 }
 
+/** V8's hint that every function of a file runs at load: compiled up front, off the main thread. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+// The code the first paint runs (the entry, what it imports, and the start screen's chunks) carries
+// the hint, so that Chromium compiles it while it streams in instead of function by function on
+// the main thread. Other engines read a comment.
+export function firstPaintCompileHints(screenModule?: string): Plugin {
+  return {
+    name: 'nuv-first-paint-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the bundler's own last rewrites of the chunks' code
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = chunksOf(bundle)
+        const start = chunks.filter((c) => c.isEntry)
+        if (screenModule) start.push(...chunkOfModule(chunks, screenModule))
+        for (const chunk of withStaticImports(chunks, start)) chunk.code = COMPILE_HINT + chunk.code
+      },
+    },
+  }
+}
+
+/** The module of the screen the app starts on. */
+const START_SCREEN = 'src/station/Home/index.vue'
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const folder = env.VITE_PAGE_FOLDER || 'h5'
   const sandbox = mode === 'sandbox'
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload('src/station/Home/index.vue')],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

@@ -1,14 +1,14 @@
 // Build of the benchmark's minimal page (same bundler settings as the app where they matter).
 import { defineConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
-import { iconFontFile } from '../../vite.config'
+import { firstPaintCompileHints, iconFontFile } from '../../vite.config'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/h5/',
   logLevel: 'warn',
-  // the same treatment of the kit's icon font as the app's build
-  plugins: [iconFontFile()],
+  // the same treatment of the kit's icon font and of the code the first paint runs as the app's build
+  plugins: [iconFontFile(), firstPaintCompileHints()],
   build: {
     outDir: fileURLToPath(new URL('../out/minimal', import.meta.url)),
     emptyOutDir: true,
