@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openComponent, hostCalls } from './sandboxPage'
+import { pauseClockSoon } from './helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png` })
 
@@ -168,7 +169,7 @@ test.describe('small dialogs', () => {
     const slide = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"><rect width="600" height="800" fill="#1779ff"/><text x="60" y="400" font-size="80" fill="#fff">新用户专享</text></svg>')}`
     await openComponent(page, sim, 'NuvAdvertDialog', { value: false, data: [{ image: slide, appSkipUrl: 'https://m.example.cn/a' }] })
     await page.evaluate(() => window.__sandbox!.setProps!({ value: true }))
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20))
+    await pauseClockSoon(page)
     await expect(page.locator('.van-dialog.nuv-advert-dialog')).toBeVisible()
     await expect(page.locator('.van-overlay.nuv-dialog-overlay')).toBeVisible()
     await expect(page.locator('.advert-close')).toBeHidden()

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openComponent, hostCalls, touchDrag } from './sandboxPage'
+import { pauseClockSoon } from './helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png` })
 const log = (page: Page) => page.locator('.log')
@@ -67,7 +68,7 @@ test.describe('advert carousel', () => {
     expect(await page.locator('.van-swipe-item img').nth(1).getAttribute('src')).toBe(list[1].advertisingImgUrl)
     const active = () => page.locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))
     // stop the clock just after mounting, then move it by hand
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+    await pauseClockSoon(page, 50)
     expect(await active()).toBe(0)
     await shot(page, 'advert-carousel')
     await page.clock.runFor(4000)

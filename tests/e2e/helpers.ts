@@ -109,3 +109,19 @@ export function requests(page: Page, part: string): Record<string, unknown>[] {
   })
   return sent
 }
+
+/**
+ * Stops an installed fake clock a few milliseconds after the page's present time. The page's time
+ * runs on until the clock stops; on a loaded machine it may pass the aimed moment first, and then
+ * the next moment is aimed at.
+ */
+export async function pauseClockSoon(page: Page, aheadMs = 20): Promise<void> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + aheadMs
+    try {
+      return await page.clock.pauseAt(at)
+    } catch (e) {
+      if (!String(e).includes('Cannot fast-forward to the past')) throw e
+    }
+  }
+}

@@ -3,6 +3,7 @@
 // back-end values kept as text, and a map script that fails to load.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
+import { pauseClockSoon } from './helpers'
 
 const SHOTS = '/tmp/shots'
 const CENTER = [118.78, 32.04]
@@ -80,7 +81,7 @@ test('reports one settled view a second after a burst of moves', async ({ page, 
   await expect.poll(() => events(page, 'map')).toBe(1)
   // from here on only the test moves the clock: real time spent by a loaded machine between
   // the steps must not count towards the 1000 ms
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await pauseClockSoon(page, 10)
   for (let i = 1; i <= 4; i++) {
     await simMapCall(page, `(m) => m.setCenter([${CENTER[0] + i * 0.01}, ${CENTER[1]}])`)
     await page.clock.runFor(150)
