@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './backend/index'
 import { expireTokens, issueToken } from './backend/world'
 import { mapScript } from './map/script'
+import { controls } from './backend/controls'
 
 export interface SimulatorOptions {
   env: Record<string, string>
@@ -60,6 +61,7 @@ export function createSimulatorMiddleware(options: SimulatorOptions) {
         else if (cmd === 'world') answer = summarizeWorld(backend)
         else if (cmd === 'token') answer = signInForTest(backend, body.who)
         else if (cmd === 'expire-tokens') expireTokens(backend.world)
+        else if (controls.has(cmd)) answer = (await controls.get(cmd)!(backend, body)) ?? { ok: true }
         else return next()
         res.setHeader('Content-Type', 'application/json')
         return res.end(JSON.stringify(answer))

@@ -5,10 +5,12 @@ import { clearItem, getItem, notifyUserChanged, setItem } from '@/plugins/native
 import { globalVariable } from '@/plugins/globalVariable'
 import { clearKeepAliveCache } from '@/app/keepAlive'
 import { ACCOUNT_LIST_KEY } from '@/app/utils'
-import { routes } from '@/app/router/routes'
+import { pathOf, safeInAppPath } from '@/app/safePath'
 import { toast } from '@/components/feedback'
 import type { LoginResult } from './types'
 import { dropPendingBinding } from './deviceLogin/pendingBinding'
+
+export { safeInAppPath }
 
 export const HOME_PATH = '/home'
 /** The fixed argument of the host notice that the signed-in driver changed. */
@@ -31,31 +33,6 @@ const IDENTITY_FIELDS: readonly (readonly [keyof LoginResult, string])[] = [
   ['exclusiveLimit', 'exclusiveLimit'],
 ]
 
-// ---- in-app paths -----------------------------------------------------------------------------
-
-let inAppPaths: Set<string> | null = null
-
-function inAppPathSet(): Set<string> {
-  if (!inAppPaths) {
-    // the fixed paths of the route table; the catch-all and any path with parameters stay out
-    inAppPaths = new Set(routes.map((r) => r.path).filter((p) => p.startsWith('/') && !p.includes(':')))
-  }
-  return inAppPaths
-}
-
-/**
- * The value itself when it is a path of the route table (compared without its query and hash),
- * else undefined. Every `nextRouter` and `backRouter` read from a route query goes through it,
- * so an outside address or an unknown path counts as absent.
- */
-export function safeInAppPath(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.startsWith('/')) return undefined
-  return inAppPathSet().has(pathOf(value)) ? value : undefined
-}
-
-function pathOf(value: string): string {
-  return value.split(/[?#]/, 1)[0]
-}
 
 // ---- the next route ----------------------------------------------------------------------------
 
