@@ -13,6 +13,8 @@ import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
 import * as orders from './endpoints/orders'
+import * as chargeStart from './endpoints/charge-start'
+import { advanceOrders } from './charging'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -26,6 +28,8 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+chargeStart.register(router)
+// after the start road: its ORDER_STATUS answer gives way to the one that also settles
 orders.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
@@ -102,6 +106,8 @@ export function createBackend(): Backend {
       const route = router.routes.get(key)
       if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
+        // orders move on with the simulator clock before anyone reads them
+        advanceOrders(backend.world)
         const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
         if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }

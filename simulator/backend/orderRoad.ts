@@ -2,11 +2,12 @@
 // stop, the settlement that follows on the simulator clock, and the occupancy-fee orders and
 // older orders the hub's lists page through. Charging orders live in `world.orders`; the
 // switches and the occupancy orders of one world live here.
-import { TRADE_STATUS, type orderListItem, type RealTimeOrderRecord } from '../../src/charging/types'
+import { PAY_SOURCE, TRADE_STATUS, type orderListItem, type RealTimeOrderRecord } from '../../src/charging/types'
 import { SimError } from './frame'
 import { simNow } from './clock'
 import type { SimOrder } from './endpoints/home'
 import type { World } from './world'
+import { chargeState, livePowerWatts, MESSAGES } from './charging'
 
 /** The status an order answers between its stop and its settlement. */
 export const SETTLING_STATUS = '8'
@@ -21,6 +22,8 @@ export interface OrderRoadSwitches {
   settleException: boolean
   /** ms (simulator clock) after a forced stop until the order is settled */
   forcedSettleDelayMs: number
+  /** ms (simulator clock) a charge that began without energy answers none */
+  energyDelayMs: number
   /** gun code -> the refusal a faulty pile answers to a stop */
   pileFaults: Map<string, { resultCode: string; resultDesc?: string }>
 }
@@ -53,7 +56,7 @@ interface RoadState {
 const states = new WeakMap<World, RoadState>()
 
 export function defaultSwitches(): OrderRoadSwitches {
-  return { settleDelayMs: 6000, settleNever: false, settleException: false, forcedSettleDelayMs: 300_000, pileFaults: new Map() }
+  return { settleDelayMs: 6000, settleNever: false, settleException: false, forcedSettleDelayMs: 300_000, energyDelayMs: 120_000, pileFaults: new Map() }
 }
 
 /** Seeds the older orders and the occupancy orders of a new world (called by createWorld). */
@@ -105,23 +108,29 @@ export interface OrderFigures {
   current: number
 }
 
-/** Working voltage of a gun kind: DC batteries around 400 V, AC single phase 220 V. */
+/** Voltage a DC battery charges at; AC piles work at 220 V. */
 const DC_VOLTAGE = 400
 const AC_VOLTAGE = 220
 
-export function orderFigures(order: SimOrder): OrderFigures {
+/**
+ * The figures of an order now (the start road has grown them to the present). In its first
+ * `energyDelayMs` a charge that began without energy still answers none: the pile is preparing.
+ */
+export function orderFigures(world: World, order: SimOrder, now: number = simNow(world)): OrderFigures {
   const dc = order.pileType === '1'
   const running = order.tradeStatus === TRADE_STATUS.charging
+  const live = order.live
+  const warming = running && live !== undefined && live.energyMilli === 0 && now - live.since < roadSwitches(world).energyDelayMs
+  const watts = running && !warming ? livePowerWatts(order) : 0
   const voltage = running ? (dc ? DC_VOLTAGE : AC_VOLTAGE) : 0
-  const current = running ? (dc ? 50 : 32) : 0
   return {
-    energyMilli: order.chargedEnergyMilli,
+    energyMilli: warming ? 0 : order.chargedEnergyMilli,
     minutes: order.chargedMinutes,
-    amountFen: order.amountFen,
-    soc: order.soc,
+    amountFen: warming ? live.amountFen : order.amountFen,
+    soc: warming ? live.soc : order.soc,
     leftMinutes: order.leftMinutes,
     voltage,
-    current,
+    current: voltage > 0 ? watts / voltage : 0,
   }
 }
 
@@ -138,21 +147,25 @@ export function settleIfDue(world: World, order: SimOrder, now: number = simNow(
     order.tradeStatus = TRADE_STATUS.exception
     return
   }
-  // paid from its source as far as it holds; the rest is owed
+  // paid from its source as far as it holds (post-pay in full); the rest is owed
   const driver = world.drivers.find((d) => d.userId === order.userId)
   const due = order.amountFen
-  const payType = (order as SimOrder & { payType?: string }).payType
-  // post-pay and company quota settle in full; the wallet pays what it holds
-  const fromWallet = !payType || payType === '0'
-  const paid = fromWallet ? Math.min(due, Math.max(0, driver?.balanceFen ?? 0)) : due
-  if (driver && fromWallet) driver.balanceFen -= paid
+  const quotas = chargeState(world).quotaFen
+  let paid = due
+  if (order.payType === PAY_SOURCE.quota) {
+    paid = Math.min(due, Math.max(0, quotas.get(order.userId) ?? 0))
+    quotas.set(order.userId, (quotas.get(order.userId) ?? 0) - paid)
+  } else if (!order.payType || order.payType === PAY_SOURCE.wallet) {
+    paid = Math.min(due, Math.max(0, driver?.balanceFen ?? 0))
+    if (driver) driver.balanceFen -= paid
+  }
   order.owedFen = due - paid
   order.tradeStatus = order.owedFen > 0 ? TRADE_STATUS.unpaid : TRADE_STATUS.paid
 }
 
-/** Ends a running charge: the figures freeze, the gun is free again. */
+/** Ends a running charge: the figures freeze, the guns are free again. */
 function endCharge(world: World, order: SimOrder, now: number, reason: string): void {
-  const figures = orderFigures(order)
+  const figures = orderFigures(world, order, now)
   order.chargedEnergyMilli = figures.energyMilli
   order.chargedMinutes = figures.minutes
   order.amountFen = figures.amountFen
@@ -161,8 +174,10 @@ function endCharge(world: World, order: SimOrder, now: number, reason: string): 
   order.tradeStatus = SETTLING_STATUS
   order.stoppedAt = now
   order.stopReason = reason
-  const gun = world.guns.get(order.gunCode)
-  if (gun) {
+  delete order.live
+  for (const code of new Set([order.gunCode, ...(order.start?.gunCodes ?? [])])) {
+    const gun = world.guns.get(code)
+    if (!gun) continue
     gun.gunStatus = '2'
     delete gun.chargePercentage
     delete gun.remainTime
@@ -172,7 +187,7 @@ function endCharge(world: World, order: SimOrder, now: number, reason: string): 
 
 function ownOrder(world: World, userId: string, tradeSeq: unknown): SimOrder {
   const order = world.orders.find((o) => o.tradeSeq === String(tradeSeq ?? '') && o.userId === userId)
-  if (!order) throw new SimError('500', '订单不存在')
+  if (!order) throw new SimError('1', MESSAGES.noOrder)
   return order
 }
 
@@ -213,7 +228,7 @@ export function pileEndsCharge(world: World, tradeSeq: string): void {
 export function realTimeRecord(world: World, userId: string, tradeSeq: unknown): RealTimeOrderRecord {
   const order = ownOrder(world, userId, tradeSeq)
   settleIfDue(world, order)
-  const f = orderFigures(order)
+  const f = orderFigures(world, order)
   const dc = order.pileType === '1'
   const record: RealTimeOrderRecord = {
     tradeSeq: order.tradeSeq,
@@ -226,8 +241,8 @@ export function realTimeRecord(world: World, userId: string, tradeSeq: unknown):
     chargedTimeOri: f.minutes,
     chargedPowerOri: kwh(f.energyMilli),
     chargedAmountOri: yuan(f.amountFen),
-    chargedVoltageOri: f.voltage.toFixed(1),
-    chargedCurrentOri: f.current.toFixed(1),
+    chargedVoltageOri: f.voltage.toFixed(2),
+    chargedCurrentOri: f.current.toFixed(2),
     batteryTemperature: dc ? 31 : '',
   }
   if (dc) {
@@ -238,16 +253,16 @@ export function realTimeRecord(world: World, userId: string, tradeSeq: unknown):
 }
 
 /** The order status answer. */
-export function orderStatus(world: World, userId: string, tradeSeq: unknown): { tradeSeq: string; tradeStatus: string } {
+export function orderStatus(world: World, userId: string, tradeSeq: unknown): { tradeStatus: string } {
   const order = ownOrder(world, userId, tradeSeq)
   settleIfDue(world, order)
-  return { tradeSeq: order.tradeSeq, tradeStatus: order.tradeStatus }
+  return { tradeStatus: order.tradeStatus }
 }
 
 type Lister = 'realTime' | 'history' | 'pending'
 
-function chargingRow(order: SimOrder, list: Lister): orderListItem & { at: number } {
-  const f = orderFigures(order)
+function chargingRow(world: World, order: SimOrder, list: Lister, now: number): orderListItem & { at: number } {
+  const f = orderFigures(world, order, now)
   const row: orderListItem & { at: number } = {
     at: list === 'history' ? (order.stoppedAt ?? order.startedAt) : order.startedAt,
     tradeSeq: order.tradeSeq,
@@ -317,7 +332,7 @@ export function orderListPage(world: World, userId: string, list: Lister, body: 
   })
   const wanted = list === 'realTime' ? 'running' : list === 'history' ? 'finished' : 'pending'
   const occupancy = occupancyOrders(world).filter((o) => o.userId === userId && o.state === wanted)
-  const rows = [...charging.map((o) => chargingRow(o, list)), ...occupancy.map((o) => occupancyRow(o, list, now))]
+  const rows = [...charging.map((o) => chargingRow(world, o, list, now)), ...occupancy.map((o) => occupancyRow(o, list, now))]
     .sort((a, b) => b.at - a.at)
     .map(({ at: _at, ...row }) => row)
   return {

@@ -32,7 +32,7 @@ export function register(router: Router<World>) {
 
 /**
  * `/__sim/orderRoad`: the settlement after a stop ({settleDelayMs}, {settleNever}, {settleException},
- * {forcedSettleDelayMs}), a faulty pile ({pileFault: {gunCode, resultCode, resultDesc?}} or
+ * {forcedSettleDelayMs}), the energy-less start of a charge ({energyDelayMs}), a faulty pile ({pileFault: {gunCode, resultCode, resultDesc?}} or
  * {pileFixed: gunCode}), the pile ending a charge ({pileEnds: tradeSeq}) and the texts of an
  * order ({patch: {tradeSeq, stationName?, plateNumber?, gunName?}}).
  */
@@ -40,6 +40,7 @@ registerControl('orderRoad', (backend, body) => {
   const world = backend.world
   const sw = roadSwitches(world)
   if (body.settleDelayMs !== undefined) sw.settleDelayMs = Math.max(0, Number(body.settleDelayMs) || 0)
+  if (body.energyDelayMs !== undefined) sw.energyDelayMs = Math.max(0, Number(body.energyDelayMs) || 0)
   if (body.forcedSettleDelayMs !== undefined) sw.forcedSettleDelayMs = Math.max(0, Number(body.forcedSettleDelayMs) || 0)
   if (body.settleNever !== undefined) sw.settleNever = body.settleNever === true
   if (body.settleException !== undefined) sw.settleException = body.settleException === true
