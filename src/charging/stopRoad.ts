@@ -135,6 +135,15 @@ export class StopRoad {
     this.toastLoading = null
   }
 
+  /**
+   * After a failed stop request: a refusal's message has already replaced the stopping toast (the
+   * kit shows one toast at a time) and must stay readable; without an answer the toast closes.
+   */
+  private dropStoppingAnimation(e: unknown): void {
+    if (isEnvelope(e)) this.toastLoading = null
+    else this.hideStoppingAnimation()
+  }
+
   /** The tap on an unlocked stop control: the confirmation, then the stop. */
   onClickStopCharge(target: StopTarget, locked: boolean): void {
     if (locked || this.isBusy() || this.isDecided(target.tradeSeq)) return
@@ -169,7 +178,7 @@ export class StopRoad {
         },
         (e: unknown) => {
           s.phase = 'idle'
-          this.hideStoppingAnimation()
+          this.dropStoppingAnimation(e)
           // a refusal (its message already shown) offers the forced stop; no answer ends here
           if (isEnvelope(e)) this.onStopChargeFailed(target)
           return false
@@ -279,17 +288,18 @@ export class StopRoad {
   }
 
   onBillingException(target: StopTarget): void {
-    void this.env
-      .dialog({ title: TEXTS.title, message: TEXTS.exception(target.tradeSeq), showCancelButton: false })
-      .catch(() => undefined)
-      .then(() => {
+    // a dialog that was not shown (another one holds the screen) leads nowhere
+    this.env.dialog({ title: TEXTS.title, message: TEXTS.exception(target.tradeSeq), showCancelButton: false }).then(
+      () => {
         this.flag(REFRESH_KEYS.pending)
         this.setRefreshRealTimeOrders()
         this.env.push({
           path: '/PendingOrderDetails',
           query: { tradeSeq: target.tradeSeq, orderId: target.orderId, backRouter: '/Order', routerParams: { type: 'pending' } } as never,
         })
-      })
+      },
+      () => undefined,
+    )
   }
 
   onBillingCompleted(target: StopTarget, status: string): void {
@@ -303,15 +313,15 @@ export class StopRoad {
   }
 
   onBillingTimeout(): void {
-    void this.env
-      .dialog({ title: TEXTS.title, message: TEXTS.timeout(this.env.servicePhone), showCancelButton: false })
-      .catch(() => undefined)
-      .then(() => {
+    this.env.dialog({ title: TEXTS.title, message: TEXTS.timeout(this.env.servicePhone), showCancelButton: false }).then(
+      () => {
         // the order has ended: the history list shows it once it settles
         this.flag(REFRESH_KEYS.history)
         this.setRefreshRealTimeOrders()
         this.env.push({ path: '/Order', query: { type: 'history' } as never })
-      })
+      },
+      () => undefined,
+    )
   }
 
   /** Offers the forced stop after a refused stop. */
@@ -343,18 +353,18 @@ export class StopRoad {
       .then(
         () => {
           this.hideStoppingAnimation()
-          return this.env
-            .dialog({ title: TEXTS.title, message: TEXTS.forced, showCancelButton: false })
-            .catch(() => undefined)
-            .then(() => {
-              s.phase = 'idle'
+          s.phase = 'idle'
+          return this.env.dialog({ title: TEXTS.title, message: TEXTS.forced, showCancelButton: false }).then(
+            () => {
               this.hooks.onForced?.(target)
               if (this.caller === 'hub') this.env.push({ path: '/Order', query: { type: 'history' } as never })
-            })
+            },
+            () => undefined,
+          )
         },
         (e: unknown) => {
           s.phase = 'idle'
-          this.hideStoppingAnimation()
+          this.dropStoppingAnimation(e)
           // a refusal's message was shown by the request layer; no answer gets its own (an
           // expired sign-in has its notice instead)
           if (!isEnvelope(e) && this.signedIn()) this.env.toast(TEXTS.forceFailed)
