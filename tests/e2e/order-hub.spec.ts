@@ -9,6 +9,7 @@ import {
   SHOT,
   aMinute,
   confirmDialog,
+  runChecks,
   dialog,
   driver,
   energyArrives,
@@ -259,9 +260,11 @@ test.describe('the stop from a row', () => {
     const who = await driver(sim)
     await openHub(page, open, who)
     const order = runningOrder(sim, who.userId)
+    const statuses = recorder(page, PATHS.status)
     await rowOf(page, order.tradeSeq).locator('.order-row-stop').click()
     await confirmDialog(page, '确认结束充电？')
-    for (let i = 0; i < 9; i++) await page.clock.fastForward(3000)
+    await expect.poll(() => statuses.length).toBe(1)
+    await runChecks(page, statuses, 10)
     await confirmDialog(page, /^提示：充电已结束，订单状态稍后查询/)
     await expect.poll(() => urlQuery(page)).toEqual({ type: 'history' })
     await expect(activeTab(page)).toHaveText('已完成')

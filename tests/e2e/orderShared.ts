@@ -50,15 +50,26 @@ export const dialogMessage = (page: Page) => dialog(page).locator('.van-dialog__
 
 /** Answers the open dialog (checking its message first); a dialog that follows may open at once. */
 async function answerDialog(page: Page, button: string, message?: string | RegExp) {
-  const shown = dialog(page)
   if (message) await expect(dialogMessage(page)).toHaveText(message)
   const text = await dialogMessage(page).textContent()
-  await shown.locator(button).click()
-  // closed, or showing the next dialog's message
+  const answered = async () => (await dialog(page).count()) === 0 || (await dialogMessage(page).textContent()) !== text
+  // a tap while the dialog is still coming in may be lost: tap again until it is gone or replaced
   await expect(async () => {
-    const open = await dialog(page).count()
-    expect(open === 0 || (await dialogMessage(page).textContent()) !== text).toBe(true)
+    if (!(await answered())) await dialog(page).locator(button).click({ timeout: 1000 })
+    expect(await answered()).toBe(true)
   }).toPass()
+}
+
+/**
+ * Lets the settlement check run: each time the next status request has left, the page's clock
+ * moves on by the check's 3000 ms, until `count` requests have left.
+ */
+export async function runChecks(page: Page, statuses: unknown[], count: number) {
+  while (statuses.length < count) {
+    const next = statuses.length + 1
+    await page.clock.fastForward(3000)
+    await expect.poll(() => statuses.length).toBeGreaterThanOrEqual(next)
+  }
 }
 
 export const confirmDialog = (page: Page, message?: string | RegExp) => answerDialog(page, '.van-dialog__confirm', message)

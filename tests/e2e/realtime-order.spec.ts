@@ -10,6 +10,7 @@ import {
   SHOT,
   aMinute,
   advanceSim,
+  runChecks,
   cancelDialog,
   confirmDialog,
   dialog,
@@ -123,7 +124,7 @@ test.describe('live figures and the stop lock', () => {
 })
 
 test.describe('the settlement decisions from the screen', () => {
-  const cases: [string, (sim: Sim) => void, (page: Page, sim: Sim) => Promise<void>, string, Record<string, unknown>, string][] = [
+  const cases: [string, (sim: Sim) => void, (page: Page, sim: Sim, statuses: unknown[]) => Promise<void>, string, Record<string, unknown>, string][] = [
     [
       '"9": the exception dialog, then the pending detail',
       (sim) => setSwitches(sim, { settleDelayMs: 0, settleException: true }),
@@ -147,10 +148,10 @@ test.describe('the settlement decisions from the screen', () => {
     [
       'ten unfinished answers: the time-out dialog, then the hub\'s history tab',
       (sim) => setSwitches(sim, { settleNever: true }),
-      async (page) => {
-        for (let i = 0; i < 8; i++) await page.clock.fastForward(3000)
+      async (page, _sim, statuses) => {
+        await runChecks(page, statuses, 9)
         await expect(dialog(page)).toHaveCount(0)
-        await page.clock.fastForward(3000)
+        await runChecks(page, statuses, 10)
         await confirmDialog(page, '提示：充电已结束，订单状态稍后查询，如有疑问请联系400-800-8888。')
       },
       '/Order',
@@ -172,7 +173,7 @@ test.describe('the settlement decisions from the screen', () => {
       await stop(page)
       await expect.poll(() => statuses.length).toBe(1)
       await expect(toastText(page)).toHaveText('正在结束充电...')
-      await decide(page, sim)
+      await decide(page, sim, statuses)
       await expect.poll(() => path(page)).toBe(target)
       expect(urlQuery(page)).toEqual(target === '/Order' ? query : { tradeSeq: order.tradeSeq, ...query })
       expect(await flag(page, key)).toBe('1')
@@ -190,10 +191,10 @@ test.describe('the settlement decisions from the screen', () => {
     setSwitches(sim, { settleDelayMs: 0 })
     const { order } = await openOrder(page, open, sim)
     const stops = recorder(page, PATHS.stop)
+    const statuses = recorder(page, PATHS.status)
     await fetch(`${sim.app.origin}/__sim/orderRoad`, { method: 'POST', body: JSON.stringify({ pileEnds: order.tradeSeq }) })
     await page.clock.fastForward(60_000)
-    await page.clock.fastForward(3000)
-    await page.clock.fastForward(3000)
+    await runChecks(page, statuses, 1)
     await expect.poll(() => path(page)).toBe('/HistoryOrderDetails')
     expect(stops).toHaveLength(0)
   })
@@ -207,8 +208,9 @@ test.describe('the settlement decisions from the screen', () => {
     await page.reload()
     await expect(page.locator('.rt-gun-code')).toHaveText(/\d+$/)
     setSwitches(sim, { settleNever: false, settleDelayMs: 0 })
+    const statuses = recorder(page, PATHS.status)
     await page.clock.fastForward(60_000)
-    await page.clock.fastForward(3000)
+    await runChecks(page, statuses, 1)
     await expect.poll(() => path(page)).toBe('/HistoryOrderDetails')
   })
 
@@ -225,7 +227,8 @@ test.describe('the settlement decisions from the screen', () => {
     await expect(page.locator('.van-tab--active')).toHaveText('已完成')
     // the stopping toast blocks touches until the check gives up, about 30 s later
     await expect(toastText(page)).toHaveText('正在结束充电...')
-    for (let i = 0; i < 9; i++) await page.clock.fastForward(3000)
+    await expect.poll(() => statuses.length).toBe(1)
+    await runChecks(page, statuses, 10)
     await expect(toastText(page)).toHaveCount(0)
     await confirmDialog(page, /^提示：充电已结束/)
     expect(statuses).toHaveLength(10)

@@ -120,11 +120,13 @@ export const pagedList = defineComponent({
       const to = rowTarget(row, this.listName())
       if (to) void this.$router.push(to).catch(() => undefined)
     },
-    onCopied() {
-      this.$toast('订单号已复制')
-    },
-    onCopyFailed() {
-      this.$toast('复制失败，请稍后重试')
+    /** Re-entry of the history and pending lists: a reload from page 1 when `type` names the list and its flag asks. */
+    reloadOnFlag(type: unknown, key: string) {
+      if (type !== this.listName() || !needRefreshOrders(key)) return
+      this.scrollToTop()
+      this.pageIndex = 1
+      this.loadingCompleted = false
+      void this.getData(undefined, true)
     },
   },
 })
