@@ -6,6 +6,7 @@ import { test, expect, hostSim, type Sim } from './fixtures'
 import { identityScript, packed, path, recordRequests, requests, routerQuery, signIn, stored, type Identity, type Open } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import type { SimGun, SimStation, World } from '../../simulator/backend/world'
+import { SMS_CODE } from '../../simulator/backend/accounts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/w12-${name}.png` })
 const world = (sim: Sim): World => sim.app.middleware.backend.world
@@ -32,6 +33,20 @@ async function pass(page: Page, sim: Sim, ms: number) {
 async function openStart(page: Page, open: Open, who: Identity | null, gunCode: string) {
   await open(packed('StartCharging', { gunCode }), { setup: identityScript(who) })
   await expect(page.locator('.gun-code')).toHaveText(gunCode)
+}
+
+/**
+ * A signed-in driver on the screen of a free gun (at a station without the occupancy reminder)
+ * whose starts walk through `walk`, with the page on a fake clock; the status requests recorded.
+ */
+async function startScreen(page: Page, open: Open, sim: Sim, walk: unknown) {
+  await page.clock.install()
+  const who = await signIn(sim, '13800000005')
+  const [gun, mate] = freePair(world(sim), (s) => s.occupyFlag !== '1')
+  await control(sim, 'start-walk', { gunCode: gun.gunCode, walk })
+  const polls = requests(page, ENDPOINTS.ORDER_STATUS)
+  await openStart(page, open, who, gun.gunCode)
+  return { who, gun, mate, polls }
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -162,12 +177,7 @@ test.describe('the screen', () => {
 
 test.describe('the start and its status poll', () => {
   test('statuses "1", "1", "7": two polls 4 s apart, the flag, the real-time order with the hub as its way back', async ({ page, open, sim }) => {
-    await page.clock.install()
-    const who = await signIn(sim, '13800000005')
-    const [gun] = freePair(world(sim), (s) => s.occupyFlag !== '1')
-    await control(sim, 'start-walk', { gunCode: gun.gunCode, walk: [{ at: 0, status: '1' }, { at: 8000, status: '7' }] })
-    const polls = requests(page, ENDPOINTS.ORDER_STATUS)
-    await openStart(page, open, who, gun.gunCode)
+    const { who, gun, polls } = await startScreen(page, open, sim, [{ at: 0, status: '1' }, { at: 8000, status: '7' }])
     await startButton(page).click()
     await expect(view(page)).toBeVisible()
     await expect(page.locator('.starting-message')).toHaveText('启动中')
@@ -186,12 +196,7 @@ test.describe('the start and its status poll', () => {
   })
 
   test('"6" waits 30 s, then back to 4 s', async ({ page, open, sim }) => {
-    await page.clock.install()
-    const who = await signIn(sim, '13800000005')
-    const [gun] = freePair(world(sim), (s) => s.occupyFlag !== '1')
-    await control(sim, 'start-walk', { gunCode: gun.gunCode, walk: [{ at: 0, status: '6' }, { at: 20000, status: '1' }] })
-    const polls = requests(page, ENDPOINTS.ORDER_STATUS)
-    await openStart(page, open, who, gun.gunCode)
+    const { polls } = await startScreen(page, open, sim, [{ at: 0, status: '6' }, { at: 20000, status: '1' }])
     await startButton(page).click()
     await expect(page.locator('.starting-message')).toHaveText('充电桩响应较慢，请耐心等待…')
     await pass(page, sim, 29000)
@@ -209,12 +214,7 @@ test.describe('the start and its status poll', () => {
     ['ended', '请重新连接或换桩尝试'],
   ] as const) {
     test(`a "${walk}" start shows "${label}" with the close control and enables the button`, async ({ page, open, sim }) => {
-      await page.clock.install()
-      const who = await signIn(sim, '13800000005')
-      const [gun] = freePair(world(sim), (s) => s.occupyFlag !== '1')
-      await control(sim, 'start-walk', { gunCode: gun.gunCode, walk })
-      const polls = requests(page, ENDPOINTS.ORDER_STATUS)
-      await openStart(page, open, who, gun.gunCode)
+      const { polls } = await startScreen(page, open, sim, walk)
       await startButton(page).click()
       await expect(view(page)).toBeVisible()
       await pass(page, sim, 4000)
@@ -230,12 +230,7 @@ test.describe('the start and its status poll', () => {
   }
 
   test('an unknown status hides the view and leaves the button inactive; a failed status request shows its message', async ({ page, open, sim }) => {
-    await page.clock.install()
-    const who = await signIn(sim, '13800000005')
-    const [gun, mate] = freePair(world(sim), (s) => s.occupyFlag !== '1')
-    await control(sim, 'start-walk', { gunCode: gun.gunCode, walk: 'unknown' })
-    const polls = requests(page, ENDPOINTS.ORDER_STATUS)
-    await openStart(page, open, who, gun.gunCode)
+    const { who, mate, polls } = await startScreen(page, open, sim, 'unknown')
     await startButton(page).click()
     await expect(view(page)).toBeVisible()
     await pass(page, sim, 4000)
@@ -256,12 +251,7 @@ test.describe('the start and its status poll', () => {
   })
 
   test('the count reaches 0 after 90 s with "关闭" while polling goes on; a "7" after closing still opens the order', async ({ page, open, sim }) => {
-    await page.clock.install()
-    const who = await signIn(sim, '13800000005')
-    const [gun] = freePair(world(sim), (s) => s.occupyFlag !== '1')
-    await control(sim, 'start-walk', { gunCode: gun.gunCode, walk: [{ at: 0, status: '1' }, { at: 98000, status: '7' }] })
-    const polls = requests(page, ENDPOINTS.ORDER_STATUS)
-    await openStart(page, open, who, gun.gunCode)
+    const { polls } = await startScreen(page, open, sim, [{ at: 0, status: '1' }, { at: 98000, status: '7' }])
     await startButton(page).click()
     await expect(page.locator('.starting-close')).toHaveCount(0)
     for (let i = 0; i < 3; i++) await pass(page, sim, 30000)
@@ -547,7 +537,7 @@ test.describe('timed charging', () => {
 })
 
 test.describe('roads to the screen', () => {
-  test('a signed-in scan from the tab bar leads to the screen; a start from the station detail too', async ({ page, open, sim }) => {
+  test('a signed-in scan from the tab bar leads to the screen', async ({ page, open, sim }) => {
     const who = await signIn(sim, '13800000005')
     const [gun] = freePair(world(sim), (s) => s.occupyFlag !== '1')
     await sim.fail({ path: 'URL_ADVERTISEMENTLIST', resultCode: '0' })
@@ -557,5 +547,36 @@ test.describe('roads to the screen', () => {
     await page.locator('.footer-nav .to-scancode').click()
     await expect(page.locator('.gun-code')).toHaveText(gun.gunCode)
     expect(await routerQuery(page)).toEqual({ gunCode: gun.gunCode })
+  })
+
+  test('a signed-out scan goes through sign-in back to the screen with its gun code', async ({ page, open, sim }) => {
+    const [gun] = freePair(world(sim), (s) => s.occupyFlag !== '1')
+    await sim.fail({ path: 'URL_ADVERTISEMENTLIST', resultCode: '0' })
+    await open('/home')
+    await expect(page.locator('.footer-nav')).toBeVisible()
+    await hostSim(page).evaluate(`(h) => h.nextScan(${JSON.stringify(`https://m.kivo.example/qr?pNum=${gun.gunCode}`)})`)
+    await page.locator('.footer-nav .to-scancode').click()
+    await expect.poll(() => path(page)).toBe('/LoginPhone')
+    await page.locator('.account-input').fill('13800000001')
+    await page.locator('.code-btn').click()
+    await expect(page.locator('.code-btn')).toContainText('s后可再次获取')
+    await page.locator('.code-input').fill(SMS_CODE)
+    await page.locator('.check-agree-box').click()
+    await page.waitForTimeout(1050)
+    await page.locator('.login-btn .van-button').click()
+    await expect.poll(() => path(page)).toBe('/StartCharging')
+    await expect(page.locator('.gun-code')).toHaveText(gun.gunCode)
+    await expect(page.locator('.plate-value')).toHaveText('苏A12345')
+  })
+
+  test('a start from the station detail opens the screen of that gun', async ({ page, open, sim }) => {
+    const who = await signIn(sim, '13800000005')
+    const [gun, , station] = freePair(world(sim), (s) => s.occupyFlag !== '1')
+    await open(packed('ElecListDetail', { stationId: station.stationId }), { setup: identityScript(who) })
+    await page.locator('.gun-block-dc').tap()
+    const row = page.locator('.terminal-pop .gun-row', { hasText: gun.gunCode })
+    await row.locator('.gun-start').tap()
+    await expect.poll(() => path(page)).toBe('/StartCharging')
+    await expect(page.locator('.gun-code')).toHaveText(gun.gunCode)
   })
 })
