@@ -332,13 +332,12 @@ test.describe('failures of the screen', () => {
     const order = runningOrder(sim, '10001')
     order.plateNumber = hostile
     order.gunName = hostile
-    const { who } = await openOrder(page, open, sim)
+    await openOrder(page, open, sim)
     await expect(page.locator('.rt-plate')).toHaveText(hostile)
     await expect(page.locator('.rt-gun-name')).toHaveText(`充电枪：${hostile}`)
     await fetch(`${sim.app.origin}/__sim/orderRoad`, { method: 'POST', body: JSON.stringify({ pileFault: { gunCode: order.gunCode, resultCode: '5001', resultDesc: hostile } }) })
     await stop(page)
     await expect(toastText(page)).toHaveText(hostile)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    void who
   })
 })
