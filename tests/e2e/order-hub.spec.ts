@@ -237,7 +237,9 @@ test.describe('the stop from a row', () => {
 
       // the detail returns to the hub with its type: that list reloads with the overlay, once
       const list = recorder(page, type === 'pending' ? PATHS.pendingList : PATHS.historyList)
+      await sim.fail({ path: type === 'pending' ? 'ORDER_PENDING_LIST' : 'ORDER_COMPLETED_LIST', delayMs: 1500, times: 1 })
       await navigate(page, { path: '/Order', query: { type } })
+      await expect(page.locator('.nuv-loading-host .nuv-loading-full')).toBeVisible()
       await expect.poll(() => list.length).toBeGreaterThanOrEqual(1)
       expect(list[0].pageIndex).toBe(1)
       expect(await flag(page, key)).toBe(0)
