@@ -155,7 +155,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               // the kit's picker serves one lazy screen only: it stays in that screen's chunk
-              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/]picker[\\/])/, priority: 20 },
+              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/]picker(-group)?[\\/])/, priority: 20 },
               { name: 'components', test: /src[\\/]components[\\/]/, priority: 10, minShareCount: 2 },
               // the animation player (lazy, about 47 KB gzip) in two chunks that load together:
               // its core (timing, properties, shapes) and its SVG drawing (elements, text, renderer)
