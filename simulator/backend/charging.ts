@@ -299,6 +299,22 @@ export function startCharge(world: World, userId: string | undefined, body: Star
   return createStart(world, driver, guns, payType, typeof body.carPlate === 'string' ? body.carPlate : '')
 }
 
+/** A gun of a start shows charging, with the figures the station's gun list reads. */
+function holdGun(gun: SimGun, soc: number): void {
+  gun.gunStatus = '3'
+  gun.chargePercentage = soc
+  gun.remainTime = Math.max(1, (100 - soc) * 2)
+  gun.chargeSince = Date.now()
+}
+
+/** A gun whose start failed is free again. */
+function releaseGun(gun: SimGun): void {
+  gun.gunStatus = '2'
+  delete gun.chargePercentage
+  delete gun.remainTime
+  delete gun.chargeSince
+}
+
 function createStart(world: World, driver: Driver, guns: { gun: SimGun; station: SimStation }[], payType: string, plate: string) {
   const state = chargeState(world)
   const now = simNow(world)
@@ -329,7 +345,7 @@ function createStart(world: World, driver: Driver, guns: { gun: SimGun; station:
     payType,
     start: { requestedAt: now, walk: state.walks.get(gun.gunCode) ?? state.defaultWalk, gunCodes: guns.map((g) => g.gun.gunCode) },
   }
-  for (const g of guns) g.gun.gunStatus = '3'
+  for (const g of guns) holdGun(g.gun, order.soc)
   world.orders.push(order)
   return { recordId: order.recordId, tradeSeq: order.tradeSeq }
 }
@@ -416,7 +432,7 @@ export function advanceOrder(world: World, order: SimOrder, now: number = simNow
       start.failed = true
       for (const code of start.gunCodes) {
         const gun = world.guns.get(code)
-        if (gun && gun.gunStatus === '3') gun.gunStatus = '2'
+        if (gun && gun.gunStatus === '3') releaseGun(gun)
       }
     }
   }
