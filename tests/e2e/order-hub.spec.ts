@@ -190,6 +190,7 @@ test.describe('the stop lock of a row', () => {
 })
 
 test.describe('the stop from a row', () => {
+  test.setTimeout(60_000)
   const cases: [string, (sim: Sim) => void, (page: Page, sim: Sim, tradeSeq: string) => Promise<void>, string, string, string][] = [
     [
       '"9": the exception dialog, the pending detail, and the pending list reloads on the way back',

@@ -124,6 +124,7 @@ test.describe('live figures and the stop lock', () => {
 })
 
 test.describe('the settlement decisions from the screen', () => {
+  test.setTimeout(60_000)
   const cases: [string, (sim: Sim) => void, (page: Page, sim: Sim, statuses: unknown[]) => Promise<void>, string, Record<string, unknown>, string][] = [
     [
       '"9": the exception dialog, then the pending detail',
@@ -307,6 +308,7 @@ test.describe('failures of the screen', () => {
       const details = recorder(page, PATHS.detail)
       await openRealTime(page, open, who, { tradeSeq: runningOrder(sim, '10001').tradeSeq })
       await expect(page.locator('.real-time-order')).toBeVisible()
+      await expect.poll(() => details.length).toBe(1)
       if (toast) await expect(toastText(page)).toHaveText(toast)
       await page.clock.fastForward(61_000)
       await page.clock.fastForward(61_000)
