@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { navigate, path, urlQuery } from './helpers'
 import { expireTokens } from '../../simulator/backend/world'
+import { startCharge } from '../../simulator/backend/charging'
 import {
   PATHS,
   SHOT,
@@ -89,6 +90,26 @@ test.describe('live figures and the stop lock', () => {
     await stopButton(page).click()
     await cancelDialog(page, '确认结束充电？')
     expect(runningOrder(sim, who.userId)?.tradeSeq).toBe(order.tradeSeq)
+  })
+
+  test('a charge just started shows the lock and no energy, and the stop frees its gun', async ({ page, open, sim }) => {
+    await page.clock.install()
+    const world = worldOf(sim)
+    const gun = [...world.guns.values()].find((g) => g.gunStatus === '2' && g.pileType === '1')!
+    const { tradeSeq } = startCharge(world, '10005', { gunCode: gun.gunCode, payType: '0' }, false)
+    advanceSim(sim, 10_000)
+    setSwitches(sim, { settleDelayMs: 0 })
+    const who = await driver(sim, '10005')
+    await openRealTime(page, open, who, { tradeSeq, ...HUB_BACK })
+    await expect(page.locator('.rt-gun-code')).toHaveText(`终端编码: ${gun.gunCode}`)
+    await expect(stopButton(page)).toHaveText(/^(90|89)s后可结束充电$/)
+    await expect(page.locator('.rt-cell-value').first()).toHaveText('0.0000')
+    // the lock runs out after 90 s
+    await page.clock.fastForward(90_000)
+    await expect(stopButton(page)).toHaveText('结束充电')
+    expect(gun.gunStatus).toBe('3')
+    await stop(page)
+    await expect.poll(() => gun.gunStatus).toBe('2')
   })
 
   test('an AC charge shows the energy with four decimals and no SOC; back returns to the hub', async ({ page, open, sim }) => {
