@@ -14,6 +14,8 @@ import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
 import * as orderDetail from './endpoints/order-detail'
 import * as orderPay from './endpoints/order-pay'
+import * as chargeStart from './endpoints/charge-start'
+import { advanceOrders } from './charging'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -29,6 +31,7 @@ stationList.register(router)
 stationActivity.register(router)
 orderDetail.register(router)
 orderPay.register(router)
+chargeStart.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
@@ -104,6 +107,8 @@ export function createBackend(): Backend {
       const route = router.routes.get(key)
       if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
+        // orders move on with the simulator clock before anyone reads them
+        advanceOrders(backend.world)
         const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
         if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }

@@ -46,6 +46,8 @@ export interface BilledOrder {
   startedAt: number
   amountFen: number
   owedFen: number
+  /** pay type of the start, as text */
+  payType?: string
   bill?: SimOrderBill
 }
 
@@ -119,7 +121,7 @@ export function settleBill(order: BilledOrder, station: SimStation, options: Set
     pileBoostVoltage: options.pileBoostVoltage ?? 1,
     endedAt: options.endedAt ?? order.startedAt + order.chargedMinutes * 60_000,
     stopReasonCode: options.stopReasonCode ?? 69,
-    payType: options.payType ?? 0,
+    payType: options.payType ?? (order.payType === undefined || order.payType === '' ? 0 : Number(order.payType)),
     chargedEnergyMilliOri: order.chargedEnergyMilli,
     chargedMinutesOri: order.chargedMinutes,
     powerFeeFen: fees.powerFeeFen,

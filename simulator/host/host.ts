@@ -63,7 +63,8 @@ export type Permission = 'granted' | 'denied'
 /** success, a failure (refused or failed), a cancel by the driver, or no answer at all */
 export type Outcome = 'success' | 'failed' | 'cancel' | 'none'
 export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPostPay'
-export type AuthOutcome = 'success' | 'refused' | 'none'
+/** post-pay kinds: 'unconfirmed' answers success without the provider telling the back end */
+export type AuthOutcome = 'success' | 'refused' | 'none' | 'unconfirmed'
 /** The back end's acceptance of a host payment: true when it accepts the payment named in `orderInfo`. */
 export type PayAcceptor = (channel: '1' | '2', orderInfo: string) => Promise<boolean>
 
@@ -196,6 +197,8 @@ export function createHost() {
     image: SAMPLE_IMAGE,
     navApps: ['gd', 'bd'] as string[],
     network: 'wifi',
+    /** where the post-pay provider reports a finished signing (the back-end simulator's control) */
+    signReportUrl: '/__sim/post-pay-signed',
   }
 
   const ok = (fields: Record<string, unknown> = {}) => ({ code: 'success', message: 'success', ...fields })
@@ -269,10 +272,11 @@ export function createHost() {
     })
   }
   for (const kind of Object.keys(AUTH_METHODS) as AuthKind[]) {
-    async(AUTH_METHODS[kind], () => {
+    async(AUTH_METHODS[kind], (arg) => {
       const o = state.auth[kind] ?? 'success'
       if (o === 'none') return NO_ANSWER
-      if (o !== 'success') return fail('用户拒绝授权')
+      if (o === 'refused') return fail('用户拒绝授权')
+      if (kind === 'wxPostPay' || kind === 'aliPostPay') return postPayAnswer(kind, arg, o === 'success')
       return ok(isProviderKind(kind) ? providerAnswer(kind) : AUTH_SUCCESS[kind as Exclude<AuthKind, ProviderKind>])
     })
   }
@@ -312,6 +316,26 @@ export function createHost() {
     return { appleUserId: user, identityToken: proof }
   }
 
+  /**
+   * A post-pay signing: the provider tells the back end that the request in `authInfo` is signed
+   * (WeChat's signing text as it is, Alipay's inside the start-app link), then the host answers.
+   * A link or text the back end cannot read is refused.
+   */
+  async function postPayAnswer(kind: 'wxPostPay' | 'aliPostPay', arg: unknown, report: boolean): Promise<Answer> {
+    const authInfo = parseRecord(arg).authInfo ?? (typeof arg === 'string' ? arg : '')
+    if (!report) return ok(AUTH_SUCCESS[kind])
+    try {
+      const res = await fetch(state.signReportUrl, {
+        method: 'POST',
+        body: JSON.stringify({ kind: kind === 'wxPostPay' ? 'wx' : 'ali', authInfo }),
+      })
+      const answer = (await res.json()) as { ok?: boolean }
+      return answer.ok ? ok(AUTH_SUCCESS[kind]) : fail('签约失败')
+    } catch {
+      return fail('签约失败')
+    }
+  }
+
   function answerOf(name: string, arg: unknown): Answer {
     if (malformedSet.has(name)) return '{"code":"success",'
     const scripted = overrides.get(name)
@@ -331,6 +355,7 @@ export function createHost() {
       if (!callback) return answer === NO_ANSWER ? '' : toText(answer)
       if (answer === NO_ANSWER) return undefined
       const deliver = (value: Answer) => {
+        if (value === NO_ANSWER) return
         const timer = setTimeout(() => {
           pending.delete(timer)
           callback(toText(value))
@@ -338,7 +363,7 @@ export function createHost() {
         pending.add(timer)
       }
       // an answer that waits for someone else (the back end) arrives when it is known
-      if (answer instanceof Promise) void answer.then((value) => { if (value !== NO_ANSWER) deliver(value) })
+      if (answer instanceof Promise) void answer.then(deliver)
       else deliver(answer)
       return undefined
     },

@@ -143,6 +143,39 @@ export interface SimOrder {
   startedAt: number
   /** fees, discounts and manual processing once the charge has ended (../orderBill) */
   bill?: SimOrderBill
+  /** pay type of the start ("0" wallet, "1" quota, "2"/"3" post-pay) */
+  payType?: string
+  /** the start road (../charging.ts): when it was asked (simulator ms), its status walk and guns */
+  start?: OrderStart
+  /** live figures from "7" on: the power (W) and the figures they grow from (../charging.ts) */
+  live?: OrderLive
+}
+
+/** A step of a start's status walk: the status answered from `at` ms after the start request. */
+export interface StartStep {
+  at: number
+  status: string
+}
+
+export interface OrderStart {
+  requestedAt: number
+  walk: StartStep[]
+  /** every gun of the start (two for a combined start, the first the scanned one) */
+  gunCodes: string[]
+  /** the walk ended before the charge ran (statuses other than "7") */
+  failed?: boolean
+}
+
+export interface OrderLive {
+  /** simulator ms when the figures below were measured */
+  since: number
+  powerWatts: number
+  energyMilli: number
+  soc: number
+  minutes: number
+  amountFen: number
+  /** ten-thousandths of a yuan per kWh */
+  priceRate: number
 }
 
 /** Drivers of multi-car accounts ("1"): no home order cards. */
