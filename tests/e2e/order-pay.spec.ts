@@ -46,6 +46,9 @@ test('the home card owes what the screen shows; WeChat pays it and the hub opens
   await expect.poll(() => path(page)).toBe('/UnPaidOrderDetails')
   await expect(page.locator('.pay-bar-amount')).toHaveText(/待付\s*12.68\s*元/)
   await expect(page.locator('.real-pay')).toHaveText('12.68元')
+  // amounts as the back end sends them: the discount of 0.5 is not reformatted here
+  await expect(page.locator('.discount-activityRelief .card-row-value')).toHaveText('0.5元')
+  await expect(page.locator('.course-energy-value')).toHaveText('35.12度')
   await page.screenshot({ path: `${SHOTS}/w14-unpaid.png` })
   await page.locator('.pay-bar-button').click()
   await expect(page.locator('.pay-road-entry')).toHaveText(['微信支付', '支付宝支付'])

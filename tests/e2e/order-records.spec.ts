@@ -48,6 +48,7 @@ test.describe('finished order', () => {
 
   test('a manual settlement shows its values beside those first billed, and its reason', async ({ page, open, sim }) => {
     const order = orderOf(sim, BY_HAND)
+    order.bill!.dealReason = `<a href="/home">${order.bill!.dealReason}</a>`
     await openAs(page, open, sim, packed('/HistoryOrderDetails', { tradeSeq: BY_HAND }))
     await expect(page.locator('.settle-text')).toHaveText('手动结算')
     await expect(page.locator('.plate-box')).toHaveCount(8)
@@ -59,6 +60,7 @@ test.describe('finished order', () => {
     await expect(popup.locator('.manual-chargedTime .manual-value')).toHaveText('60')
     await expect(popup.locator('.manual-chargedTime .manual-value-ori')).toHaveText('（66）')
     await expect(popup.locator('.manual-reason')).toHaveText(order.bill!.dealReason)
+    await expect(popup.locator('a')).toHaveCount(0)
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/w14-manual-popup.png` })
     // a tap on the dimmed screen keeps it; the close control closes it
@@ -166,6 +168,23 @@ test.describe('a failed detail keeps the empty record', () => {
       await expect(page.locator('.van-dialog__message')).toHaveText('支付金额不能为空')
     })
   }
+})
+
+test('a failed finished or pending detail shows the empty record', async ({ page, open, sim }) => {
+  await sim.fail({ path: 'ORDER_COMPLETED_DETAIL', resultCode: '500', resultDesc: '查询失败', times: 1 })
+  await openAs(page, open, sim, packed('/HistoryOrderDetails', { tradeSeq: BY_HAND }))
+  await expect(page.locator('.van-toast__text')).toHaveText('查询失败')
+  await expect(page.locator('.settle-text')).toHaveText('正常结算')
+  await expect(page.locator('.manual-action, .fee-badge, .fee-badge-icon, .discount-row')).toHaveCount(0)
+  await expect(page.locator('.order-total')).toHaveText('0.00元')
+  await expect(page.locator('.real-pay')).toHaveText('0.00元')
+  await expect(page.locator('.course-time')).toHaveText(['——', '——'])
+  await sim.fail({ path: 'ORDER_PENDING_DETAIL', httpStatus: 502, times: 1 })
+  await page.goto(page.url().replace(/HistoryOrderDetails.*$/, '') + packed('PendingOrderDetails', { tradeSeq: PENDING }))
+  await expect(page.locator('.order-status-title')).toBeVisible()
+  await expect(page.locator('.course-energy-value')).toHaveText('——度')
+  await expect(page.locator('.course-reason')).toHaveText('其他原因')
+  await expect(page.locator('.order-no')).toHaveText('')
 })
 
 test.describe('manual-processing record', () => {
