@@ -186,3 +186,12 @@ test.describe('refused manual payments', () => {
     await expect.poll(() => path(page)).toBe('/LoginPhone')
   })
 })
+
+test('on iOS the pay bar stands above the safe area', async ({ page, open, sim }) => {
+  const who = await signIn(sim, '13800000001')
+  await open(packed('/UnPaidOrderDetails', { tradeSeq: unpaidOrder(sim).tradeSeq }), { host: 'ios', setup: identity(who) })
+  await expect(page.locator('.pay-bar-value')).toHaveText('12.68')
+  const bar = (await page.locator('.pay-bar').boundingBox())!
+  expect(Math.round(bar.y + bar.height)).toBe(812 - 34)
+  await page.screenshot({ path: `${SHOTS}/w14-unpaid-ios.png` })
+})

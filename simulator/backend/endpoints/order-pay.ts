@@ -6,7 +6,7 @@ import { TRADE_STATUS } from '../../../src/charging/types'
 import type { PayChannel } from '../../../src/order/types'
 import type { Envelope, Router } from '../frame'
 import { registerControl } from '../controls'
-import { realPayFen, settleBill } from '../orderBill'
+import { operatorIdOf, realPayFen, settleBill } from '../orderBill'
 import {
   acceptPayment,
   creditDirectly,
@@ -65,7 +65,8 @@ export function manualPay(world: World, userId: string | undefined, body: Record
   if (due === null) return refusal(MANUAL_PAY_MESSAGES.notOwed)
   if (body.orderAmt === undefined || body.orderAmt === null || String(body.orderAmt).trim() === '') return refusal(MANUAL_PAY_MESSAGES.noAmount)
   if (fenOfYuanText(body.orderAmt) !== due) return refusal(MANUAL_PAY_MESSAGES.amount)
-  const operatorId = order.bill?.operatorId ?? ''
+  // an order without a bill (an occupancy order) belongs to its station's operator
+  const operatorId = order.bill?.operatorId ?? operatorIdOf(order)
   if (String(body.operatorId ?? '') !== operatorId) return refusal(MANUAL_PAY_MESSAGES.operator)
   const channel = String(body.payType ?? '')
   if (channel !== '1' && channel !== '2') return refusal(MANUAL_PAY_MESSAGES.channel)
