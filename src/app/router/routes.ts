@@ -149,25 +149,25 @@ export const routes: RouteRecordRaw[] = [
     path: '/StartCharging',
     name: 'StartCharging',
     meta: { title: '开始充电', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/StartCharging/index.vue'),
   },
   {
     path: '/PostPayStartCharging',
     name: 'PostPayStartCharging',
     meta: { title: '先充后付' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/PostPayStartCharging/index.vue'),
   },
   {
     path: '/Order',
     name: 'Order',
     meta: { title: '订单', showInNativeTopBar: true, showInNativeFooterBarStyle: '#fff' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/Order/index.vue'),
   },
   {
     path: '/RealTimeOrderDetails',
     name: 'RealTimeOrderDetails',
     meta: { title: '充电详情', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/RealTimeOrderDetails/index.vue'),
   },
 
   // order records
