@@ -139,7 +139,7 @@ test.describe('refused manual payments', () => {
     await openUnpaid(page, open, sim)
     await page.clock.install()
     // the back end's own refusal carries header.resultDesc
-    world(sim).orders.find((o) => o.tradeSeq === unpaidOrder(sim).tradeSeq)!.bill!.activityReliefFen += 1
+    unpaidOrder(sim).owedFen += 1
     await choose(page, 'WX-Pay')
     await confirmDialog(page, '支付金额与订单金额不一致，请刷新后重试')
     await expect(page.locator('.van-toast')).toBeHidden()
