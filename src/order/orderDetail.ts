@@ -1,7 +1,9 @@
 // Display rules shared by the screens of a charging order after its charge: stop reasons,
 // auxiliary supply, the day and time of a date-time text, the amount format and hidden
 // discounts, the pay-type badge, copy toasts and the comparison of a manual settlement.
+import type { LocationQuery, Router } from 'vue-router'
 import { formatNumber } from '@/app/utils'
+import { orderGoBack } from '@/charging/orderFormat'
 import { EMPTY_TEXT } from '@/plugins/filters'
 import type { ChargeOrderDetail, ManualProcessRecord, PersonDealComparison } from './types'
 
@@ -117,6 +119,14 @@ export const isManualSettled = (detail: ChargeOrderDetail) => (detail.manualSett
 
 /** The order hub, where the order screens return from the settlement road. */
 export const HUB_PATH = '/Order'
+
+/** A value as text; absent values are empty. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The back step of the pending and unpaid screens: with a `backRouter` the hub opens, whatever path it names. */
+export function hubGoBack(router: Router, query: LocationQuery): void {
+  orderGoBack(router, { backRouter: query.backRouter ? HUB_PATH : undefined, routerParams: query.routerParams })
+}
 
 const MANUAL_PROCESS_FIELDS = ['totalChargeElectric', 'totalChargeTime', 'totalOrderElecFee', 'totalOrderServiceFee', 'paymentFee', 'dealReason'] as const
 
