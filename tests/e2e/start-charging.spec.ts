@@ -411,6 +411,9 @@ test.describe('post-pay', () => {
       await page.locator('.pay-action').click()
       await page.locator(`.pay-type-item[data-type="${type}"]`).click()
       await expect(page.locator('.pay-badge')).toBeVisible()
+      await expect(page.locator('.pay-type-item:visible')).toHaveCount(0)
+      await page.locator('.pay-row').scrollIntoViewIfNeeded()
+      await shot(page, `post-pay-${type}`)
       await startButton(page).click()
       await expect(view(page)).toBeVisible()
       expect(status).toEqual([
