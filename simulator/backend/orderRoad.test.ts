@@ -5,7 +5,7 @@ import { TRADE_STATUS } from '../../src/charging/types'
 import { serveBackend } from './testBackend'
 import { issueToken } from './world'
 import { advanceClock } from './clock'
-import { roadSwitches, SETTLING_STATUS } from './orderRoad'
+import { markChargeBegan, roadSwitches, SETTLING_STATUS } from './orderRoad'
 import { controls } from './controls'
 import './endpoints/orders'
 
@@ -141,7 +141,7 @@ describe('real-time record', () => {
     const order = running('10002')
     order.chargedEnergyMilli = 0
     order.amountFen = 0
-    delete order.live
+    markChargeBegan(backend.world, order)
     roadSwitches(backend.world).energyDelayMs = 30_000
     const first = (await post(ENDPOINTS.ORDER_REALTIME_DETAIL, { tradeSeq: order.tradeSeq }, token)).data
     expect(first).toMatchObject({ gunType: 1, chargedPowerOri: '0.000', chargedAmountOri: '0.00' })

@@ -51,6 +51,8 @@ export interface SimOccupancyOrder {
 interface RoadState {
   switches: OrderRoadSwitches
   occupancy: SimOccupancyOrder[]
+  /** charges marked as begun at a moment (see markChargeBegan) */
+  began: WeakMap<SimOrder, number>
 }
 
 const states = new WeakMap<World, RoadState>()
@@ -61,7 +63,7 @@ export function defaultSwitches(): OrderRoadSwitches {
 
 /** Seeds the older orders and the occupancy orders of a new world (called by createWorld). */
 export function seedOrderRoad(world: World): void {
-  const state: RoadState = { switches: defaultSwitches(), occupancy: [] }
+  const state: RoadState = { switches: defaultSwitches(), occupancy: [], began: new WeakMap() }
   states.set(world, state)
   seedOrderHistory(world, state)
 }
@@ -69,7 +71,7 @@ export function seedOrderRoad(world: World): void {
 function stateOf(world: World): RoadState {
   let state = states.get(world)
   if (!state) {
-    state = { switches: defaultSwitches(), occupancy: [] }
+    state = { switches: defaultSwitches(), occupancy: [], began: new WeakMap() }
     states.set(world, state)
   }
   return state
@@ -112,22 +114,35 @@ export interface OrderFigures {
 const DC_VOLTAGE = 400
 const AC_VOLTAGE = 220
 
+/** When a charge began to run (sim ms): the step "7" of its start walk, or a moment a test set. */
+function chargeBegan(world: World, order: SimOrder): number | undefined {
+  const marked = stateOf(world).began.get(order)
+  if (marked !== undefined) return marked
+  const step = order.start?.walk.find((s) => s.status === TRADE_STATUS.charging)
+  return order.start && step ? order.start.requestedAt + step.at : undefined
+}
+
+/** Marks an order as a charge that began at `at` (tests: a fresh charge without a start walk). */
+export function markChargeBegan(world: World, order: SimOrder, at: number = simNow(world)): void {
+  stateOf(world).began.set(order, at)
+}
+
 /**
  * The figures of an order now (the start road has grown them to the present). In its first
- * `energyDelayMs` a charge that began without energy still answers none: the pile is preparing.
+ * `energyDelayMs` a charge answers no energy and no amount yet: the pile is preparing.
  */
 export function orderFigures(world: World, order: SimOrder, now: number = simNow(world)): OrderFigures {
   const dc = order.pileType === '1'
   const running = order.tradeStatus === TRADE_STATUS.charging
-  const live = order.live
-  const warming = running && live !== undefined && live.energyMilli === 0 && now - live.since < roadSwitches(world).energyDelayMs
+  const began = running ? chargeBegan(world, order) : undefined
+  const warming = began !== undefined && now - began < roadSwitches(world).energyDelayMs
   const watts = running && !warming ? livePowerWatts(order) : 0
   const voltage = running ? (dc ? DC_VOLTAGE : AC_VOLTAGE) : 0
   return {
     energyMilli: warming ? 0 : order.chargedEnergyMilli,
     minutes: order.chargedMinutes,
-    amountFen: warming ? live.amountFen : order.amountFen,
-    soc: warming ? live.soc : order.soc,
+    amountFen: warming ? 0 : order.amountFen,
+    soc: order.soc,
     leftMinutes: order.leftMinutes,
     voltage,
     current: voltage > 0 ? watts / voltage : 0,

@@ -27,7 +27,6 @@ const tab = (page: Page, i: number) => page.locator('.order-hub .van-tab').nth(i
 const activeTab = (page: Page) => page.locator('.order-hub .van-tab--active')
 const rows = (page: Page, list: 1 | 2 | 3) => page.locator(`#scroll${list} .order-row`)
 const rowOf = (page: Page, tradeSeq: string) => page.locator('#scroll1 .order-row', { hasText: tradeSeq })
-const overlay = (page: Page) => page.locator('.nuv-loading, .nuv-loading-overlay').first()
 
 async function openHub(page: Page, open: Open, who: Identity, query: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   const q = Object.keys(query).length ? `?q=${encodeURIComponent(encodeURI(JSON.stringify(query)))}` : ''
@@ -193,6 +192,7 @@ test.describe('the stop lock of a row', () => {
 })
 
 test.describe('the stop from a row', () => {
+  test.setTimeout(60_000)
   const cases: [string, (sim: Sim) => void, (page: Page, sim: Sim, tradeSeq: string) => Promise<void>, string, string, string][] = [
     [
       '"9": the exception dialog, the pending detail, and the pending list reloads on the way back',
@@ -240,11 +240,13 @@ test.describe('the stop from a row', () => {
 
       // the detail returns to the hub with its type: that list reloads with the overlay, once
       const list = recorder(page, type === 'pending' ? PATHS.pendingList : PATHS.historyList)
+      await sim.fail({ path: type === 'pending' ? 'ORDER_PENDING_LIST' : 'ORDER_COMPLETED_LIST', delayMs: 1500, times: 1 })
       await navigate(page, { path: '/Order', query: { type } })
+      await expect(page.locator('.nuv-loading-host .nuv-loading-full')).toBeVisible()
       await expect.poll(() => list.length).toBeGreaterThanOrEqual(1)
       expect(list[0].pageIndex).toBe(1)
       expect(await flag(page, key)).toBe(0)
-      await expect(rows(page, type === 'pending' ? 3 : 2).filter({ hasText: order.tradeSeq })).toHaveCount(type === 'pending' ? 1 : 1)
+      await expect(rows(page, type === 'pending' ? 3 : 2).filter({ hasText: order.tradeSeq })).toHaveCount(1)
       // the real-time flag waits for a return with "realTime"
       expect(await flag(page, 'real_time_orders_refresh')).toBe('1')
       const realTime = recorder(page, PATHS.realTimeList)
@@ -294,6 +296,5 @@ test.describe('the stop from a row', () => {
     expect(forced.at(-1)).toEqual({ userId: who.userId, gunId: order.gunId, stopChargeReason: '20000010' })
     await expect(activeTab(page)).toHaveText('已完成')
     expect(urlQuery(page)).toEqual({ type: 'history' })
-    void overlay
   })
 })

@@ -1,9 +1,9 @@
 // Shared steps of the order tests: the simulator's order world, a fresh charge without energy,
 // dialogs and toasts of the kit, and opening the order screens for a signed-in driver.
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { expect, type Sim } from './fixtures'
 import { hostStored, packed, signIn, storeScript, type Identity, type Open } from './helpers'
-import { roadSwitches, type OrderRoadSwitches } from '../../simulator/backend/orderRoad'
+import { markChargeBegan, roadSwitches, type OrderRoadSwitches } from '../../simulator/backend/orderRoad'
 import { advanceClock } from '../../simulator/backend/clock'
 import type { SimOrder } from '../../simulator/backend/endpoints/home'
 import type { World } from '../../simulator/backend/world'
@@ -28,7 +28,7 @@ export function freshCharge(sim: Sim, order: SimOrder, delayMs = 3_600_000): voi
   order.chargedEnergyMilli = 0
   order.amountFen = 0
   order.chargedMinutes = 0
-  delete order.live
+  markChargeBegan(worldOf(sim), order)
   setSwitches(sim, { energyDelayMs: delayMs })
 }
 
@@ -52,7 +52,11 @@ export const dialogMessage = (page: Page) => dialog(page).locator('.van-dialog__
 async function answerDialog(page: Page, button: string, message?: string | RegExp) {
   if (message) await expect(dialogMessage(page)).toHaveText(message)
   const text = await dialogMessage(page).textContent()
-  const answered = async () => (await dialog(page).count()) === 0 || (await dialogMessage(page).textContent()) !== text
+  // read without waiting: the dialog may close between two reads
+  const answered = async () => {
+    const shown = await dialogMessage(page).allTextContents()
+    return shown.length === 0 || shown[0] !== text
+  }
   // a tap while the dialog is still coming in may be lost: tap again until it is gone or replaced
   await expect(async () => {
     if (!(await answered())) await dialog(page).locator(button).click({ timeout: 1000 })
@@ -65,8 +69,12 @@ async function answerDialog(page: Page, button: string, message?: string | RegEx
  * moves on by the check's 3000 ms, until `count` requests have left.
  */
 export async function runChecks(page: Page, statuses: unknown[], count: number) {
+  const done = answers.get(statuses) ?? { count: statuses.length }
   while (statuses.length < count) {
     const next = statuses.length + 1
+    // the answer is in and handled, so the next check is set
+    await expect.poll(() => done.count).toBe(statuses.length)
+    await page.waitForTimeout(50)
     await page.clock.fastForward(3000)
     await expect.poll(() => statuses.length).toBeGreaterThanOrEqual(next)
   }
@@ -86,12 +94,21 @@ export const toastText = (page: Page) => page.locator('.van-toast').filter({ vis
 /** A stored flag as the app wrote it (the host's store). */
 export const flag = (page: Page, key: string) => hostStored(page, key)
 
-/** Requests of one endpoint path from now on, with their bodies. */
-export function recorder(page: Page, part: string) {
+const answers = new WeakMap<unknown[], { count: number }>()
+
+/** Requests of one endpoint path from now on, with their bodies (their answers are counted too). */
+export function recorder(page: Page, part: string): Record<string, unknown>[] {
   const sent: Record<string, unknown>[] = []
+  const done = { count: 0 }
+  answers.set(sent, done)
   page.on('request', (r) => {
     if (r.url().includes(part)) sent.push((r.postDataJSON() ?? {}) as Record<string, unknown>)
   })
+  const count = (r: Request) => {
+    if (r.url().includes(part)) done.count += 1
+  }
+  page.on('requestfinished', count)
+  page.on('requestfailed', count)
   return sent
 }
 

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { navigate, path, urlQuery } from './helpers'
 import { expireTokens } from '../../simulator/backend/world'
+import { startCharge } from '../../simulator/backend/charging'
 import {
   PATHS,
   SHOT,
@@ -91,6 +92,26 @@ test.describe('live figures and the stop lock', () => {
     expect(runningOrder(sim, who.userId)?.tradeSeq).toBe(order.tradeSeq)
   })
 
+  test('a charge just started shows the lock and no energy, and the stop frees its gun', async ({ page, open, sim }) => {
+    await page.clock.install()
+    const world = worldOf(sim)
+    const gun = [...world.guns.values()].find((g) => g.gunStatus === '2' && g.pileType === '1')!
+    const { tradeSeq } = startCharge(world, '10005', { gunCode: gun.gunCode, payType: '0' }, false)
+    advanceSim(sim, 10_000)
+    setSwitches(sim, { settleDelayMs: 0 })
+    const who = await driver(sim, '10005')
+    await openRealTime(page, open, who, { tradeSeq, ...HUB_BACK })
+    await expect(page.locator('.rt-gun-code')).toHaveText(`终端编码: ${gun.gunCode}`)
+    await expect(stopButton(page)).toHaveText(/^(90|89)s后可结束充电$/)
+    await expect(page.locator('.rt-cell-value').first()).toHaveText('0.0000')
+    // the lock runs out after 90 s
+    await page.clock.fastForward(90_000)
+    await expect(stopButton(page)).toHaveText('结束充电')
+    expect(gun.gunStatus).toBe('3')
+    await stop(page)
+    await expect.poll(() => gun.gunStatus).toBe('2')
+  })
+
   test('an AC charge shows the energy with four decimals and no SOC; back returns to the hub', async ({ page, open, sim }) => {
     await openOrder(page, open, sim, '10002')
     await expect(page.locator('.rt-energy')).toHaveText(/^\d+\.\d{4}$/)
@@ -124,6 +145,7 @@ test.describe('live figures and the stop lock', () => {
 })
 
 test.describe('the settlement decisions from the screen', () => {
+  test.setTimeout(60_000)
   const cases: [string, (sim: Sim) => void, (page: Page, sim: Sim, statuses: unknown[]) => Promise<void>, string, Record<string, unknown>, string][] = [
     [
       '"9": the exception dialog, then the pending detail',
@@ -307,6 +329,7 @@ test.describe('failures of the screen', () => {
       const details = recorder(page, PATHS.detail)
       await openRealTime(page, open, who, { tradeSeq: runningOrder(sim, '10001').tradeSeq })
       await expect(page.locator('.real-time-order')).toBeVisible()
+      await expect.poll(() => details.length).toBe(1)
       if (toast) await expect(toastText(page)).toHaveText(toast)
       await page.clock.fastForward(61_000)
       await page.clock.fastForward(61_000)
@@ -332,13 +355,12 @@ test.describe('failures of the screen', () => {
     const order = runningOrder(sim, '10001')
     order.plateNumber = hostile
     order.gunName = hostile
-    const { who } = await openOrder(page, open, sim)
+    await openOrder(page, open, sim)
     await expect(page.locator('.rt-plate')).toHaveText(hostile)
     await expect(page.locator('.rt-gun-name')).toHaveText(`充电枪：${hostile}`)
     await fetch(`${sim.app.origin}/__sim/orderRoad`, { method: 'POST', body: JSON.stringify({ pileFault: { gunCode: order.gunCode, resultCode: '5001', resultDesc: hostile } }) })
     await stop(page)
     await expect(toastText(page)).toHaveText(hostile)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    void who
   })
 })
