@@ -12,6 +12,8 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as orderDetail from './endpoints/order-detail'
+import * as orderPay from './endpoints/order-pay'
 import * as orders from './endpoints/orders'
 import * as chargeStart from './endpoints/charge-start'
 import { advanceOrders } from './charging'
@@ -28,6 +30,8 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+orderDetail.register(router)
+orderPay.register(router)
 chargeStart.register(router)
 // after the start road: its ORDER_STATUS answer gives way to the one that also settles
 orders.register(router)

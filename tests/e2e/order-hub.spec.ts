@@ -85,7 +85,9 @@ test.describe('tabs and lists', () => {
     await openHub(page, open, who)
     await tab(page, 1).click()
     await expect(rows(page, 2)).toHaveCount(20)
-    for (const count of [40, 47]) {
+    // beside the road's 47 rows, the finished orders seeded with their bill for the order records
+    const billed = sim.app.middleware.backend.world.orders.filter((o) => o.userId === who.userId && o.tradeStatus === '10' && o.bill).length
+    for (const count of [40, 47 + billed]) {
       await scrollToEnd(page, 2)
       await expect(rows(page, 2)).toHaveCount(count)
     }

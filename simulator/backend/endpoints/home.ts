@@ -8,6 +8,7 @@ import type { StationListRecord } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
+import { settleBill, tariffFees, type SimOrderBill } from '../orderBill'
 
 // ---- adverts ---------------------------------------------------------------------------------
 
@@ -144,6 +145,8 @@ export interface SimOrder {
   owedFen: number
   /** ms */
   startedAt: number
+  /** fees, discounts and manual processing once the charge has ended (../orderBill) */
+  bill?: SimOrderBill
   /** pay type of the start ("0" wallet, "1" quota, "2"/"3" post-pay) */
   payType?: string
   /** the start road (../charging.ts): when it was asked (simulator ms), its status walk and guns */
@@ -238,6 +241,15 @@ export function seedOrders(stations: SimStation[], now: number = Date.now()): Si
       owedFen: p.owed,
       startedAt: now - p.minutes * 60_000 - i * 86_400_000,
     })
+    // the unpaid order, started at 10:15 for a fixed tariff, owes `owed` after an activity
+    // discount of 0.5 yuan and a coupon
+    if (p.status === TRADE_STATUS.unpaid) {
+      const order = orders[orders.length - 1]
+      order.startedAt = new Date(order.startedAt).setHours(10, 15, 0, 0)
+      const fees = tariffFees(at.s, order.chargedEnergyMilli, order.startedAt)
+      const cardCouponFen = Math.max(0, fees.powerFeeFen + fees.serviceFeeFen - 50 - p.owed)
+      settleBill(order, at.s, { activityReliefFen: 50, cardCouponFen, stopReasonCode: 66 })
+    }
   })
   return orders
 }
