@@ -13,6 +13,7 @@ import type {
 import type { FailRule } from './frame'
 import { regionCities } from './endpoints/region'
 import { seedAccounts, type SimAccount } from './accounts'
+import { seedOccupancy } from './occupancy'
 import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
 
 export const WORLD_SEED = 20260101
@@ -456,7 +457,7 @@ export function createWorld(): World {
       })
     }
   }
-  return {
+  const world: World = {
     tokens: new Map(),
     failRules: [],
     drivers: seedAccounts(),
@@ -469,6 +470,8 @@ export function createWorld(): World {
     appUpdate: { ...APP_UPDATE },
     tokenSerial: 0,
   }
+  seedOccupancy(world)
+  return world
 }
 
 // ---- sign-in state: tokens live in the account world ----------------------------------------

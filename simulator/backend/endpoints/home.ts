@@ -8,6 +8,7 @@ import type { StationListRecord } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
+import type { SimOccupancy } from '../occupancy'
 
 // ---- adverts ---------------------------------------------------------------------------------
 
@@ -140,6 +141,8 @@ export interface SimOrder {
   owedFen: number
   /** ms */
   startedAt: number
+  /** occupancy-fee orders (`orderType` "2") only */
+  occupancy?: SimOccupancy
 }
 
 /** Drivers of multi-car accounts ("1"): no home order cards. */
@@ -232,7 +235,8 @@ export function homeOrders(world: World, userId: string, body: Record<string, un
   const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
   const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 5))
   return world.orders
-    .filter((o) => o.userId === userId && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
+    // occupancy-fee orders have screens of their own, not the home cards
+    .filter((o) => o.userId === userId && o.orderType === '1' && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
     .sort((a, b) => b.startedAt - a.startedAt)
     .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
     .map(homeOrderRecord)
