@@ -13,6 +13,7 @@ import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
 import * as pictures from './endpoints/pictures'
+import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
 
 export const router = new Router<World>()
@@ -28,6 +29,7 @@ home.register(router)
 stationList.register(router)
 stationActivity.register(router)
 pictures.register(router)
+personal.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
