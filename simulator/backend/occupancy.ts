@@ -2,7 +2,7 @@
 // its gun plugged until a test control pulls it; once the free minutes are over an occupancy
 // order (`orderType` "2") joins `world.orders`, its time counted from the charge end on the
 // simulator clock. Pulling the gun fixes the time and leaves the fee unpaid.
-import type { OccupancyAppealDetail, OccupancyOrderDetail, OccupancyPayDetail } from '../../src/order/occupancy'
+import type { OccupancyAppealDetail, OccupancyOrderDetail, OccupancyPayDetail } from '../../src/order/types'
 import { TRADE_STATUS } from '../../src/charging/types'
 import { simNow } from './clock'
 import type { SimOrder } from './endpoints/home'

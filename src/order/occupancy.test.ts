@@ -64,7 +64,8 @@ describe('linked charging order', () => {
     ['11', null],
     [undefined, null],
   ])('flat form: tradeStatus %j opens %s', (tradeStatus, path) => {
-    const target = flatLinkedOrder({ tradeStatus, chargingOrderNo: 'T1' })
+    // the wire may carry a text where the record says number
+    const target = flatLinkedOrder({ tradeStatus: tradeStatus as number, chargingOrderNo: 'T1' })
     expect(target?.path ?? null).toBe(path)
     if (target) expect(target.query).toEqual({ tradeSeq: 'T1' })
   })

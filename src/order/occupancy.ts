@@ -1,92 +1,6 @@
-// Occupancy-fee orders: the two records the back end answers (flat, and under appeal with its
-// charging order), and the rules the four occupancy screens share: the counter, the way to the
-// linked charging order, the pay-way and state texts. The back-end simulator builds the same
-// records.
-import type { Numeric } from '../station/types'
-
-/** Occupancy order, flat form (`ORDER_OCCUPANCY_DETAIL`); codes are numbers here. */
-export interface OccupancyOrderDetail {
-  occupancyOrderNo?: string
-  occupancyOrderId?: string
-  /** seconds, so far or in total */
-  occupancyTime?: Numeric
-  /** 5 paid, 7 refunded, other values as the back end says */
-  userOrderStatus?: Numeric
-  endTime?: string
-  pullGunTime?: string
-  /** free minutes of the rule */
-  occupyFreeTime?: Numeric
-  /** yuan per minute */
-  occupyPrice?: Numeric
-  /** yuan */
-  occupancyFee?: Numeric
-  /** pay way of a paid order: 0 personal account, 4 WeChat pay, 1, 2, 3, 5 further ways */
-  payType?: Numeric
-  /** final amount, yuan */
-  occupancyPayAmount?: Numeric
-  chargingOrderNo?: string
-  /** billing status of the linked charging order: 10 settled, 11 unpaid */
-  tradeStatus?: Numeric
-  stationName?: string
-  chargedPower?: Numeric
-  orderAmount?: Numeric
-  /** operator of the order (sent with the payment) */
-  operatorId?: string
-}
-
-/** One payment of an occupancy order under appeal. */
-export interface OccupancyPayDetail {
-  paiedAmount?: Numeric
-  payTime?: string
-  /** "1" to "5" */
-  payType?: string
-  /** "1" to "4" a password-free channel, else empty */
-  freePayType?: string
-}
-
-/** The occupancy order of the appeal answer; codes are texts here. */
-export interface OccupancyAppealOrder {
-  occupancyOrderNo?: string
-  occupancyOrderId?: string
-  /** "2", "4", "5" or "6" (cancelled) */
-  userOrderStatus?: string
-  /** "2" being handled, "3" upheld, "4" refused */
-  appealStatus?: string
-  occupancyTime?: Numeric
-  endTime?: string
-  pullGunTime?: string
-  occupyFreeTime?: Numeric
-  occupyPrice?: Numeric
-  occupancyFee?: Numeric
-  /** "2": the pay-way and final-amount rows show */
-  payStatus?: string
-  /** "1" personal account, "2"/"3" one further way, "5" benefit account */
-  payType?: string
-  occupancyPayAmount?: Numeric
-  payDetails?: OccupancyPayDetail[]
-  isPartPay?: string
-  userUnpaidAmount?: Numeric
-  appealRecord?: string
-}
-
-/** The charging order linked to an occupancy order under appeal. */
-export interface AppealChargeOrder {
-  tradeSeq?: string
-  orderId?: string
-  chargingOrderNo?: string
-  chargeEndTime?: string
-  stationName?: string
-  chargedPower?: Numeric
-  orderAmount?: Numeric
-  /** "10" settled, "11" unpaid */
-  tradeStatus?: string
-}
-
-/** `data` of `ORDER_OCCUPANCY_APPEAL_DETAIL`. */
-export interface OccupancyAppealDetail {
-  occupancyOrderDetail?: OccupancyAppealOrder
-  orderDetail?: AppealChargeOrder
-}
+// Occupancy-fee orders: the rules the four occupancy screens share (the counter, the way to the
+// linked charging order, the pay-way and state texts) over the records of ./types.
+import type { AppealChargingOrder, OccupancyOrderDetail, OccupancyPayDetail } from './types'
 
 /** `USERAPPEAL` request. */
 export interface OccupancyAppealRequest {
@@ -137,7 +51,7 @@ export function flatLinkedOrder(detail: OccupancyOrderDetail): RouteTarget | nul
 }
 
 /** Appeal form: the text "10" or "11" opens the charging order by its `tradeSeq` and `orderId`. */
-export function appealLinkedOrder(order: AppealChargeOrder): RouteTarget | null {
+export function appealLinkedOrder(order: AppealChargingOrder): RouteTarget | null {
   const query = { tradeSeq: order.tradeSeq, orderId: order.orderId }
   if (order.tradeStatus === '10') return { path: HISTORY_ORDER, query }
   if (order.tradeStatus === '11') return { path: UNPAID_ORDER, query }

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { toRouteQuery } from '@/app/query'
 import { linkedCardOf, type LinkedCardFields } from './rows'
-import { asSent, flatLinkedOrder, occupancySeconds, type OccupancyOrderDetail } from '../occupancy'
+import { asSent, flatLinkedOrder, occupancySeconds } from '../occupancy'
+import type { OccupancyOrderDetail } from '../types'
 
 // Mixin of the screens that show the flat occupancy order (running, unpaid, finished): the
 // query's number, the one load, the linked charging order and the back step.
