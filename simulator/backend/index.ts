@@ -18,6 +18,7 @@ import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
 import * as orderDetail from './endpoints/order-detail'
 import * as orderPay from './endpoints/order-pay'
+import * as orders from './endpoints/orders'
 import * as chargeStart from './endpoints/charge-start'
 import { advanceOrders } from './charging'
 
@@ -39,6 +40,8 @@ personal.register(router)
 orderDetail.register(router)
 orderPay.register(router)
 chargeStart.register(router)
+// after the start road: its ORDER_STATUS answer gives way to the one that also settles
+orders.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

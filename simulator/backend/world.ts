@@ -16,6 +16,7 @@ import { seedAccounts, type SimAccount } from './accounts'
 import { seedOccupancy } from './occupancy'
 import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
 import { seedSettledOrders } from './orderSeeds'
+import { seedOrderRoad } from './orderRoad'
 
 export const WORLD_SEED = 20260101
 
@@ -472,6 +473,7 @@ export function createWorld(): World {
     tokenSerial: 0,
   }
   seedOccupancy(world)
+  seedOrderRoad(world)
   return world
 }
 

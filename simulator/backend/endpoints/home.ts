@@ -126,6 +126,10 @@ export interface SimOrder {
   gunCode: string
   gunId: string
   gunName: string
+  /** the stop (simulator ms), its reason code, and whether it was forced (the order then waits in pending) */
+  stoppedAt?: number
+  stopReason?: string
+  forced?: boolean
   pileType: string
   plateNumber: string
   /** per cent */

@@ -161,13 +161,13 @@ export const routes: RouteRecordRaw[] = [
     path: '/Order',
     name: 'Order',
     meta: { title: '订单', showInNativeTopBar: true, showInNativeFooterBarStyle: '#fff' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/Order/index.vue'),
   },
   {
     path: '/RealTimeOrderDetails',
     name: 'RealTimeOrderDetails',
     meta: { title: '充电详情', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/RealTimeOrderDetails/index.vue'),
   },
 
   // order records
