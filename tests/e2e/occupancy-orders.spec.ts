@@ -2,7 +2,7 @@
 // states, the one under appeal with its progress, payments and back steps, and failed loads.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { SHOTS, hostIdentity, navigate, packed, path, routerQuery, signIn } from './helpers'
+import { SHOTS, hostIdentity, navigate, packed, path, pauseClockSoon, routerQuery, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { simNow } from '../../simulator/backend/clock'
 import { isOccupancyOrder, setOccupiedSeconds, type SimOccupancyOrder } from '../../simulator/backend/occupancy'
@@ -23,11 +23,22 @@ test.describe('running occupancy order', () => {
   test('counts on from the answer every second; held timers still show the true time; leaving stops it', async ({ page, sim, open, consoleErrors }) => {
     const who = await signIn(sim, DRIVER)
     const order = seeded(sim, 1)
-    setOccupiedSeconds(order, 3725, simNow(sim.app.middleware.backend.world))
+    const world = sim.app.middleware.backend.world
+    // the answer waits until the page's clock stands still, and the order has lasted 62:05 then
+    let release!: () => void
+    const paused = new Promise<void>((r) => (release = r))
+    let seconds = 3725
+    await page.route(`**/${ENDPOINTS.ORDER_OCCUPANCY_DETAIL}`, async (route) => {
+      await paused
+      setOccupiedSeconds(order, seconds, simNow(world))
+      await route.fulfill({ response: await route.fetch() })
+    })
     await page.clock.install()
     await open(packed('/RealTimeOrderOccupy', { tradeSeq: order.tradeSeq }), { setup: hostIdentity(who) })
+    await expect(page.locator('.head-state')).toBeVisible()
+    await pauseClockSoon(page)
+    release()
     await expect(counter(page)).toHaveText('62分钟5秒')
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
     await page.clock.runFor(1000)
     await expect(counter(page)).toHaveText('62分钟6秒')
     // the page's timers held back for 30 s (a background tab): the next tick shows the whole time
@@ -46,7 +57,7 @@ test.describe('running occupancy order', () => {
     expect((await routerQuery(page)).tradeSeq).toBe(order.occupancy.chargingOrderNo)
 
     // a return loads the order again and counts from the new answer
-    setOccupiedSeconds(order, 4000, simNow(sim.app.middleware.backend.world))
+    seconds = 4000
     await page.goBack()
     await expect(counter(page)).toHaveText('66分钟40秒')
     expect(consoleErrors).toEqual([])
