@@ -7,6 +7,9 @@ import { holdGunAfterCharge, isOccupancyOrder, occupancyFeeFen, payOccupancy, pu
 import { issueToken } from '../world'
 import { serveBackend } from '../testBackend'
 import { APPEAL_MESSAGES } from './occupancy'
+import { storePicture } from './pictures'
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
 
 describe('occupancy fee', () => {
   it.each([
@@ -120,10 +123,14 @@ describe('occupancy endpoints', () => {
     ['a reason of 201 characters', 2, { appealReason: '长'.repeat(201) }, 'own', APPEAL_MESSAGES.longReason],
     ['no image', 2, { appealImages: [] }, 'own', APPEAL_MESSAGES.noImage],
     ['six images', 2, { appealImages: ['a', 'b', 'c', 'd', 'e', 'f'] }, 'own', APPEAL_MESSAGES.manyImages],
-    ['an image that is no address', 2, { appealImages: [''] }, 'own', APPEAL_MESSAGES.badImage],
+    ['an address never handed out', 2, { appealImages: ['/nuv-api/pic/none.jpg'] }, 'own', APPEAL_MESSAGES.badImage],
+    ["another driver's picture", 2, { appealImages: ['theirs'] }, 'own', APPEAL_MESSAGES.badImage],
   ])('refuses an appeal on %s', async (_case, n, fields, who, message) => {
     const order = seeded(n)
-    const body = { appealReason: '被阻挡', occupancyOrderId: order.occupancy.occupancyOrderId, appealImages: ['/pic/1.jpg'], ...fields }
+    const mine = storePicture(backend.world, '10001', JPEG)
+    const theirs = storePicture(backend.world, '10002', JPEG)
+    const images = (fields as { appealImages?: string[] }).appealImages?.map((a) => (a === 'theirs' ? theirs : a))
+    const body = { appealReason: '被阻挡', occupancyOrderId: order.occupancy.occupancyOrderId, ...fields, appealImages: images ?? [mine] }
     const answer = await post(ENDPOINTS.USERAPPEAL, body, who === 'own' ? token() : other())
     expect([answer.resultCode === '0', answer.resultDesc]).toEqual([false, message])
   })
@@ -132,9 +139,10 @@ describe('occupancy endpoints', () => {
     const paid = seeded(3)
     const owed = seeded(2)
     for (const order of [paid, owed]) {
-      const body = { appealReason: ' 车位被占 ', occupancyOrderId: order.occupancy.occupancyOrderId, appealImages: ['/pic/1.jpg', '/pic/2.jpg'] }
+      const images = [storePicture(backend.world, '10001', JPEG), storePicture(backend.world, '10001', JPEG)]
+      const body = { appealReason: ' 车位被占 ', occupancyOrderId: order.occupancy.occupancyOrderId, appealImages: images }
       expect((await post(ENDPOINTS.USERAPPEAL, body, token())).resultCode).toBe('0')
-      expect([order.occupancy.appeal?.status, order.occupancy.appeal?.reason, order.tradeStatus]).toEqual(['2', ' 车位被占 ', '9'])
+      expect([order.occupancy.appeal?.status, order.occupancy.appeal?.reason, order.occupancy.appeal?.images, order.tradeStatus]).toEqual(['2', ' 车位被占 ', images, '9'])
       control('occupancy-appeal', { occupancyOrderId: order.occupancy.occupancyOrderId, status: '3', appealRecord: '<b>已核实</b>' })
     }
     const flat = (await post(ENDPOINTS.ORDER_OCCUPANCY_DETAIL, { tradeSeq: paid.tradeSeq }, token())).data

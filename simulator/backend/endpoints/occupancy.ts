@@ -18,6 +18,7 @@ import {
   type SimOccupancyOrder,
 } from '../occupancy'
 import type { World } from '../world'
+import { isIssuedPicture } from './pictures'
 
 export const OCCUPANCY_REFUSED = '5001'
 export const APPEAL_MESSAGES = {
@@ -45,16 +46,6 @@ function ownOrder(world: World, userId: string | undefined, match: (o: SimOccupa
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-/**
- * Whether the driver may use a picture address in an appeal; the upload handler tells it. Until
- * a picture store says otherwise every non-empty address passes.
- */
-export type PictureCheck = (world: World, userId: string, address: string) => boolean
-let pictureCheck: PictureCheck = (_w, _u, address) => address !== ''
-export function usePictureCheck(check: PictureCheck): void {
-  pictureCheck = check
-}
-
 function checkAppeal(world: World, userId: string, order: SimOccupancyOrder, body: Record<string, unknown>) {
   const occ = order.occupancy
   const refuse = (message: string) => new SimError(OCCUPANCY_REFUSED, message)
@@ -67,7 +58,7 @@ function checkAppeal(world: World, userId: string, order: SimOccupancyOrder, bod
   const images = Array.isArray(body.appealImages) ? body.appealImages : []
   if (images.length === 0) throw refuse(APPEAL_MESSAGES.noImage)
   if (images.length > MAX_APPEAL_IMAGES) throw refuse(APPEAL_MESSAGES.manyImages)
-  if (!images.every((a) => typeof a === 'string' && pictureCheck(world, userId, a))) throw refuse(APPEAL_MESSAGES.badImage)
+  if (!images.every((a) => typeof a === 'string' && isIssuedPicture(world, a, userId))) throw refuse(APPEAL_MESSAGES.badImage)
   return { reason, images: images as string[] }
 }
 
