@@ -19,6 +19,26 @@ async function answer(page: Page, endpoint: string, envelope: Record<string, unk
   await page.route(`**/${endpoint}`, (route) => route.fulfill({ json: envelope }))
 }
 
+test.describe('from the order hub', () => {
+  for (const [tab, n, to] of [
+    ['进行中', 1, '/RealTimeOrderOccupy'],
+    ['已完成', 3, '/HistoryOrderOccupy'],
+  ] as const) {
+    test(`an occupancy row of ${tab} opens ${to} with its number`, async ({ page, sim, open }) => {
+      const who = await signIn(sim, DRIVER)
+      const order = seeded(sim, n)
+      await open(packed('/Order', { type: 'realTime' }), { setup: hostIdentity(who) })
+      await page.getByRole('tab', { name: tab }).tap()
+      const row = page.locator('.order-row', { hasText: order.occupancy.chargingOrderNo }).filter({ hasText: '占位订单' })
+      await expect(row).toHaveCount(1)
+      await row.locator('.order-row-station').tap()
+      await expect.poll(() => path(page)).toBe(to)
+      expect((await routerQuery(page)).tradeSeq).toBe(order.tradeSeq)
+      await expect(page.locator('.head-no')).toHaveText(order.tradeSeq)
+    })
+  }
+})
+
 test.describe('running occupancy order', () => {
   test('counts on from the answer every second; held timers still show the true time; leaving stops it', async ({ page, sim, open, consoleErrors }) => {
     const who = await signIn(sim, DRIVER)

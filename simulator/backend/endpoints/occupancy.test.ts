@@ -114,6 +114,29 @@ describe('occupancy endpoints', () => {
     expect(occupancyOrders().some((o) => o.occupancy.chargingOrderNo === early.tradeSeq)).toBe(false)
   })
 
+  it('a charge stopped at a fee-charging station is followed by an occupancy order on the hub, and the pull makes it owed', async () => {
+    const world = backend.world
+    const charge = world.orders.find((o) => o.userId === '10002' && o.tradeStatus === '7')!
+    const station = world.stations.find((s) => s.stationId === charge.stationId)!
+    Object.assign(station, { occupyFlag: '1', occupyFreeTime: 15, occupyPrice: 5000, occupyAmountLimit: 3000 })
+    const { token: driver } = issueToken(world, '10002')
+    const stop = await post(ENDPOINTS.CHARGE_STOP, { chargeSource: '1', gunCode: charge.gunCode, tradeSeq: charge.tradeSeq, stopChargeReason: '20000001' }, driver)
+    expect(stop.resultCode).toBe('0')
+    advanceClock(world, 10_000)
+    expect((await post(ENDPOINTS.ORDER_STATUS, { tradeSeq: charge.tradeSeq }, driver)).data.tradeStatus).toMatch(/^1[01]$/)
+    const live = async () => (await post(ENDPOINTS.ORDER_REALTIME_LIST, { pageIndex: 1, pageSize: 20 }, driver)).data.records.filter((r: { orderType: string }) => r.orderType === '2')
+    expect(await live()).toEqual([])
+    advanceClock(world, 15 * 60_000 + 30_000)
+    const [row] = await live()
+    expect(row).toMatchObject({ chargingOrderNo: charge.tradeSeq, occupancyFee: '0.00' })
+    advanceClock(world, 20 * 60_000)
+    control('occupancy-pull', { tradeSeq: charge.tradeSeq })
+    const owed = (await post(ENDPOINTS.ORDER_OCCUPANCY_DETAIL, { tradeSeq: row.occupancyOrderNo }, driver)).data
+    // 35 min 40 s after the charge end: 20 paid minutes at 0.5 yuan
+    expect([owed.userOrderStatus, owed.occupancyFee, owed.occupyFreeTime, owed.occupyPrice]).toEqual([2, 10, 15, 0.5])
+    expect(await live()).toEqual([])
+  })
+
   it.each([
     ['another driver', 2, {}, 'other', APPEAL_MESSAGES.notFound],
     ['a running order', 1, {}, 'own', APPEAL_MESSAGES.running],
