@@ -128,6 +128,37 @@ test.describe('running occupancy order', () => {
   })
 })
 
+test.describe('failed loads of the other screens', () => {
+  for (const [route, endpoint, rule, message] of [
+    ['/HistoryOrderOccupy', 'ORDER_OCCUPANCY_DETAIL', { resultCode: '5001', resultDesc: '订单不存在' }, '订单不存在'],
+    ['/UnPaidOrderOccupy', 'ORDER_OCCUPANCY_DETAIL', { resultCode: '5001' }, '网络异常，请稍后重试！'],
+    ['/PendingOrderOccupy', 'ORDER_OCCUPANCY_APPEAL_DETAIL', { httpStatus: 502 }, null],
+  ] as const) {
+    test(`${route}: ${message ?? 'no toast'}, empty values, 0 分钟 0 秒, an inert card`, async ({ page, sim, open }) => {
+      const who = await signIn(sim, DRIVER)
+      await sim.fail({ path: endpoint, ...rule })
+      await open(packed(route, { tradeSeq: 'Z202620000002', tabIndex: 0, occupancyOrderId: 'OC500006', occupancyOrderNo: 'Z202620000006' }), { setup: hostIdentity(who) })
+      if (message) await expect(toast(page)).toHaveText(message)
+      await expect(counter(page)).toHaveText('0分钟0秒')
+      await expect(page.locator('.occupancy-row .row-value').nth(1)).toHaveText('')
+      await expect(page.locator('.linked-value').first()).toHaveText('')
+      if (route === '/PendingOrderOccupy') {
+        await expect(page.locator('.head-state')).toHaveText('--')
+        await expect(page.locator('.step.active .step-label')).toHaveText('申诉结果')
+        await expect(page.locator('.pay-card')).toHaveCount(0)
+        await expect(toast(page)).toHaveCount(0)
+      }
+      if (route === '/HistoryOrderOccupy') {
+        await expect(page.locator('.head-state')).toHaveText('已结束')
+        await expect(page.locator('.occupancy-row .row-label')).toHaveText(['充电结束时间', '拔枪时间', '免费占位时长', '占位费单价', '占位费用', ''])
+      }
+      await page.locator('.linked-order').tap()
+      await page.waitForTimeout(300)
+      expect(path(page)).toBe(route)
+    })
+  }
+})
+
 test.describe('finished occupancy order', () => {
   const cases: [string, number, string, string | null, string][] = [
     ['paid by WeChat', 3, '已支付', '[微信支付]', '实付费用'],
