@@ -91,6 +91,11 @@ export function feeOf(occ: SimOccupancy, now: number): number {
 
 const paidFen = (occ: SimOccupancy) => occ.payments.reduce((sum, p) => sum + p.amountFen, 0)
 
+/** The fee the answers name: a cancelled order's fee is waived down to what had been paid (and refunded). */
+function answeredFeeFen(occ: SimOccupancy, now: number): number {
+  return occ.state === OCCUPANCY_STATE.cancelled ? paidFen(occ) : feeOf(occ, now)
+}
+
 /** Fen still to pay: the fee less what was paid; nothing once cancelled or settled. */
 export function unpaidFen(occ: SimOccupancy, now: number): number {
   if (occ.state !== OCCUPANCY_STATE.unpaid) return 0
@@ -256,6 +261,8 @@ export function decideAppeal(order: SimOccupancyOrder, status: '3' | '4', record
       return
     }
     if (occupancy.state === OCCUPANCY_STATE.unpaid) {
+      // what was paid of it goes back
+      occupancy.refundedFen = paidFen(occupancy)
       setState(order, OCCUPANCY_STATE.cancelled)
       return
     }
@@ -297,7 +304,7 @@ export function flatDetail(world: World, order: SimOccupancyOrder, now: number =
     pullGunTime: occ.pulledAt === null ? '' : timeText(occ.pulledAt),
     occupyFreeTime: occ.freeMinutes,
     occupyPrice: occ.priceTenThousandths / 10000,
-    occupancyFee: yuanNumber(feeOf(occ, now)),
+    occupancyFee: yuanNumber(answeredFeeFen(occ, now)),
     occupancyPayAmount: yuanNumber(finalFen(occ)),
     chargingOrderNo: occ.chargingOrderNo,
     tradeStatus: charge ? Number(charge.tradeStatus) : undefined,
@@ -337,7 +344,7 @@ export function appealDetail(world: World, order: SimOccupancyOrder, now: number
       pullGunTime: occ.pulledAt === null ? '' : timeText(occ.pulledAt),
       occupyFreeTime: occ.freeMinutes,
       occupyPrice: occ.priceTenThousandths / 10000,
-      occupancyFee: yuanNumber(feeOf(occ, now)),
+      occupancyFee: yuanNumber(answeredFeeFen(occ, now)),
       payStatus: settled ? '2' : '1',
       payType: last ? APPEAL_PAY_TYPE[last.channel] : '',
       occupancyPayAmount: yuanNumber(finalFen(occ)),
@@ -371,7 +378,7 @@ export function occupancyListFields(world: World, order: SimOccupancyOrder, now:
     stationName: order.stationName,
     occupancyOrderTime: timeText(order.startedAt),
     occupancyTime: occupiedSeconds(occ, now),
-    occupancyFee: yuanNumber(feeOf(occ, now)),
+    occupancyFee: yuanNumber(answeredFeeFen(occ, now)),
     orderAmount: yuanNumber(finalFen(occ)),
     orderStatus: occ.state,
     payTime: last ? timeText(last.at) : '',

@@ -54,10 +54,13 @@ describe('occupancy endpoints', () => {
     const appeal = await post(ENDPOINTS.ORDER_OCCUPANCY_APPEAL_DETAIL, { occupancyOrderId: seeded(6).occupancy.occupancyOrderId }, token())
     const occ = appeal.data.occupancyOrderDetail
     expect([occ.userOrderStatus, occ.appealStatus, occ.isPartPay, typeof occ.occupancyTime, appeal.data.orderDetail.tradeStatus]).toEqual(['2', '2', '0', 'string', '10'])
-    // the pay lines and what is still owed add up to the fee, in fen
+    // in every ended seeded state (all but the running one) the pay lines and what is still owed add up to the fee, in fen
     const fen = (y: number) => Math.round(y * 100)
-    const paid = occ.payDetails.reduce((s: number, l: { paiedAmount: number }) => s + fen(l.paiedAmount), 0)
-    expect(paid + fen(occ.userUnpaidAmount)).toBe(fen(occ.occupancyFee))
+    for (let n = 1; n <= 8; n++) {
+      const d = (await post(ENDPOINTS.ORDER_OCCUPANCY_APPEAL_DETAIL, { occupancyOrderId: seeded(n).occupancy.occupancyOrderId }, token())).data.occupancyOrderDetail
+      const paid = d.payDetails.reduce((s: number, l: { paiedAmount: number }) => s + fen(l.paiedAmount), 0)
+      if (n > 1) expect([n, paid + fen(d.userUnpaidAmount)]).toEqual([n, fen(d.occupancyFee)])
+    }
 
     for (const [path, body] of [
       [ENDPOINTS.ORDER_OCCUPANCY_DETAIL, { tradeSeq: owed.tradeSeq }],
