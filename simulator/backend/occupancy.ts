@@ -409,7 +409,7 @@ interface SeedPlan {
  */
 const SEED_PLAN: SeedPlan[] = [
   { state: OCCUPANCY_STATE.running, chargeStatus: TRADE_STATUS.paid, endedMinutesAgo: 62, extraMinutes: null, extraSeconds: 5 },
-  { state: OCCUPANCY_STATE.unpaid, chargeStatus: TRADE_STATUS.unpaid, endedMinutesAgo: 120, extraMinutes: 17, extraSeconds: 20 },
+  { state: OCCUPANCY_STATE.unpaid, chargeStatus: TRADE_STATUS.paid, endedMinutesAgo: 120, extraMinutes: 17, extraSeconds: 20 },
   { state: OCCUPANCY_STATE.paid, chargeStatus: TRADE_STATUS.paid, endedMinutesAgo: 300, extraMinutes: 24, extraSeconds: 0, payments: ['wx'] },
   { state: OCCUPANCY_STATE.refunded, chargeStatus: TRADE_STATUS.paid, endedMinutesAgo: 600, extraMinutes: 10, extraSeconds: 40, payments: ['ali'], appeal: '3', refunded: true },
   { state: OCCUPANCY_STATE.cancelled, chargeStatus: TRADE_STATUS.paid, endedMinutesAgo: 900, extraMinutes: 6, extraSeconds: 0, appeal: '3' },

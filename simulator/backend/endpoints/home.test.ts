@@ -45,11 +45,7 @@ describe('station list', () => {
 describe('orders of the home screen', () => {
   it('lists the running and unpaid orders of the driver only, none for a multi-car request', () => {
     const world = createWorld()
-    const listed = homeOrders(world, '10001', { pageIndex: 1, pageSize: 5 })
-    // the unpaid charge that an owed occupancy fee follows is listed too
-    const occupancyCharge = world.orders.find((o) => o.orderType === '2' && o.tradeStatus === '11')?.occupancy?.chargingOrderNo
-    expect(listed.filter((o) => o.tradeSeq === occupancyCharge).map((o) => o.tradeStatus)).toEqual(['11'])
-    const mine = listed.filter((o) => o.tradeSeq !== occupancyCharge)
+    const mine = homeOrders(world, '10001', { pageIndex: 1, pageSize: 5 })
     expect(mine.map((o) => [String(o.tradeStatus), o.pileType])).toEqual([['7', '1'], ['11', '1']])
     expect(mine[0]).toMatchObject({ soc: 63, leftTime: 125, chargedPower: '23.456', plateNumber: '苏A12345' })
     expect(mine[1]).toMatchObject({ needPayAmount: '12.68' })
@@ -59,7 +55,7 @@ describe('orders of the home screen', () => {
     expect(homeOrders(world, '10004', {})).toEqual([])
     // a paid order leaves the list; the gun of a running order is one that charges
     world.orders[1].tradeStatus = '10'
-    expect(homeOrders(world, '10001', {})).toHaveLength(2)
+    expect(homeOrders(world, '10001', {})).toHaveLength(1)
     expect(world.guns.get(world.orders[0].gunCode)?.gunStatus).toBe('3')
   })
 

@@ -43,7 +43,7 @@ describe('occupancy endpoints', () => {
       occupancyOrderNo: owed.tradeSeq,
       userOrderStatus: 2,
       occupancyFee: 8.5,
-      tradeStatus: 11,
+      tradeStatus: 10,
       chargingOrderNo: owed.occupancy.chargingOrderNo,
       operatorId: owed.occupancy.operatorId,
     })
