@@ -34,6 +34,7 @@ export function createSimulatorMiddleware(options: SimulatorOptions) {
   const backend: Backend = createBackend()
   configurePostPay(options.env)
   const apiBase = options.env.VITE_API_BASE || '/nuv-api/'
+  backend.publicBase = apiBase
   const mapUrl = options.env.VITE_MAP_SCRIPT_URL || '/nuv-map/maps.js'
   const handler = async (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = new URL(req.url ?? '/', 'http://sim')

@@ -12,6 +12,10 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as occupancy from './endpoints/occupancy'
+import * as pictures from './endpoints/pictures'
+import * as personal from './endpoints/personal'
+import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
 import * as orderDetail from './endpoints/order-detail'
 import * as orderPay from './endpoints/order-pay'
 import * as orders from './endpoints/orders'
@@ -30,6 +34,9 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+occupancy.register(router)
+pictures.register(router)
+personal.register(router)
 orderDetail.register(router)
 orderPay.register(router)
 chargeStart.register(router)
@@ -40,20 +47,16 @@ orders.register(router)
 const TOKEN_FREE = tokenFreePaths()
 export const EXPIRED_DESC = '登录已失效，请重新登录'
 
+/** Bodies past this size are not read (an upload's own limit is lower). */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024
+export const BODY_TOO_LARGE_CODE = '413'
+
 export interface Backend {
   world: World
+  /** the path the page reaches the back end under; addresses of stored pictures begin with it */
+  publicBase: string
   reset(): void
   handle(path: string, req: IncomingMessage, res: ServerResponse): Promise<void>
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = ''
-    req.setEncoding('utf8')
-    req.on('data', (c: string) => { text += c })
-    req.on('end', () => resolve(text))
-    req.on('error', reject)
-  })
 }
 
 function send(res: ServerResponse, status: number, payload: unknown) {
@@ -80,12 +83,25 @@ function takeRule(world: World, path: string): FailRule | undefined {
 export function createBackend(): Backend {
   const backend: Backend = {
     world: createWorld(),
+    publicBase: '/nuv-api/',
     reset() {
       backend.world = createWorld()
     },
     async handle(path, req, res) {
       const key = path.replace(/^\/+/, '')
-      const text = req.method === 'POST' ? await readBody(req) : ''
+      if (req.method === 'GET' && pictures.servePicture(backend.world, key, res)) return
+      let bytes: Buffer = Buffer.alloc(0)
+      if (req.method === 'POST') {
+        try {
+          bytes = await readBodyBytes(req, MAX_BODY_BYTES)
+        } catch (e) {
+          if (e instanceof BodyTooLargeError) return send(res, 200, { resultCode: BODY_TOO_LARGE_CODE, resultDesc: '请求内容过大' })
+          throw e
+        }
+      }
+      const boundary = multipartBoundary(req.headers['content-type'])
+      const form: MultipartForm | undefined = boundary ? parseMultipart(bytes, boundary) : undefined
+      const text = form ? '' : bytes.toString('utf8')
       const rule = takeRule(backend.world, key)
       if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
       if (rule?.noAnswer) return // held open; the client times out
@@ -112,7 +128,16 @@ export function createBackend(): Backend {
       try {
         // orders move on with the simulator clock before anyone reads them
         advanceOrders(backend.world)
-        const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
+        const result = await route.handler({
+          world: backend.world,
+          body,
+          json,
+          token,
+          userId: driver?.userId,
+          headers: req.headers,
+          form,
+          publicBase: backend.publicBase,
+        })
         if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }
         envelope[route.options.payloadKey ?? 'data'] = result

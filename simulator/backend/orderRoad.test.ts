@@ -36,7 +36,8 @@ describe('lists', () => {
     expect(pages[2].records.length).toBeGreaterThan(0)
     expect(pages[3].records).toEqual([])
     const rows = pages.flatMap((p) => p.records)
-    const times = rows.map((r: Record<string, string>) => r.completedTime ?? r.payTime ?? r.orderTime ?? r.occupancyOrderTime)
+    // an occupancy order closed without a payment shows no time
+    const times = rows.map((r: Record<string, string>) => r.completedTime ?? r.payTime ?? r.orderTime ?? r.occupancyOrderTime).filter((t: string) => t !== '')
     expect([...times].sort().reverse()).toEqual(times)
   })
 

@@ -1,12 +1,13 @@
 // The orders after the start: the live figures a running order answers, its stop and forced
 // stop, the settlement that follows on the simulator clock, and the occupancy-fee orders and
-// older orders the hub's lists page through. Charging orders live in `world.orders`; the
-// switches and the occupancy orders of one world live here.
+// older orders the hub's lists page through. Orders live in `world.orders` (occupancy-fee orders
+// are kept by ./occupancy); the switches of one world live here.
 import { PAY_SOURCE, TRADE_STATUS, type orderListItem, type RealTimeOrderRecord } from '../../src/charging/types'
 import { SimError } from './frame'
 import { simNow } from './clock'
 import type { SimOrder } from './endpoints/home'
 import type { World } from './world'
+import { OCCUPANCY_STATE, holdGunAfterCharge, isOccupancyOrder, occupancyListFields, syncOccupancy, type SimOccupancyOrder } from './occupancy'
 import { chargeState, livePowerWatts, MESSAGES } from './charging'
 
 /** The status an order answers between its stop and its settlement. */
@@ -28,29 +29,8 @@ export interface OrderRoadSwitches {
   pileFaults: Map<string, { resultCode: string; resultDesc?: string }>
 }
 
-/** An occupancy-fee order: parking on after the charge ended. Money in fen. */
-export interface SimOccupancyOrder {
-  occupancyOrderNo: string
-  chargingOrderNo: string
-  userId: string
-  stationName: string
-  /** ms */
-  startedAt: number
-  /** "running", "pending" (waits for processing) or "finished" */
-  state: 'running' | 'pending' | 'finished'
-  /** seconds parked so far (running: at `startedAt` + this, it moves on with the clock) */
-  seconds: number
-  feeFen: number
-  /** the fee as finally ordered, fen; null before */
-  orderAmountFen: number | null
-  /** ms, finished orders */
-  paidAt: number | null
-  refunded: boolean
-}
-
 interface RoadState {
   switches: OrderRoadSwitches
-  occupancy: SimOccupancyOrder[]
   /** charges marked as begun at a moment (see markChargeBegan) */
   began: WeakMap<SimOrder, number>
 }
@@ -63,15 +43,15 @@ export function defaultSwitches(): OrderRoadSwitches {
 
 /** Seeds the older orders and the occupancy orders of a new world (called by createWorld). */
 export function seedOrderRoad(world: World): void {
-  const state: RoadState = { switches: defaultSwitches(), occupancy: [], began: new WeakMap() }
+  const state: RoadState = { switches: defaultSwitches(), began: new WeakMap() }
   states.set(world, state)
-  seedOrderHistory(world, state)
+  seedOrderHistory(world)
 }
 
 function stateOf(world: World): RoadState {
   let state = states.get(world)
   if (!state) {
-    state = { switches: defaultSwitches(), occupancy: [], began: new WeakMap() }
+    state = { switches: defaultSwitches(), began: new WeakMap() }
     states.set(world, state)
   }
   return state
@@ -79,10 +59,6 @@ function stateOf(world: World): RoadState {
 
 export function roadSwitches(world: World): OrderRoadSwitches {
   return stateOf(world).switches
-}
-
-export function occupancyOrders(world: World): SimOccupancyOrder[] {
-  return stateOf(world).occupancy
 }
 
 // ---- texts -----------------------------------------------------------------------------------
@@ -176,6 +152,8 @@ export function settleIfDue(world: World, order: SimOrder, now: number = simNow(
   }
   order.owedFen = due - paid
   order.tradeStatus = order.owedFen > 0 ? TRADE_STATUS.unpaid : TRADE_STATUS.paid
+  // at a station that charges for occupancy the gun stays plugged from the charge end
+  holdGunAfterCharge(world, order, order.stoppedAt)
 }
 
 /** Ends a running charge: the figures freeze, the guns are free again. */
@@ -307,28 +285,32 @@ function chargingRow(world: World, order: SimOrder, list: Lister, now: number): 
   return row
 }
 
-/** Seconds an occupancy order has run (a running one moves on with the clock). */
-function occupancySeconds(o: SimOccupancyOrder, now: number): number {
-  return o.state === 'running' ? o.seconds + Math.max(0, Math.floor((now - o.startedAt) / 1000)) : o.seconds
+/** The hub list an occupancy order shows in: running, under appeal, or closed; owed ones none. */
+function occupancyList(o: SimOccupancyOrder): Lister | null {
+  const { state, appeal } = o.occupancy
+  if (state === OCCUPANCY_STATE.running) return 'realTime'
+  if (appeal?.status === '2') return 'pending'
+  return state === OCCUPANCY_STATE.unpaid ? null : 'history'
 }
 
-function occupancyRow(o: SimOccupancyOrder, list: Lister, now: number): orderListItem & { at: number } {
+function occupancyRow(world: World, o: SimOccupancyOrder, list: Lister, now: number): orderListItem & { at: number } {
+  const fields = occupancyListFields(world, o, now)
   const row: orderListItem & { at: number } = {
-    at: list === 'history' ? (o.paidAt ?? o.startedAt) : o.startedAt,
+    at: list === 'history' ? (o.occupancy.payments.at(-1)?.at ?? o.occupancy.pulledAt ?? o.startedAt) : o.startedAt,
     tradeSeq: '',
     orderType: list === 'pending' ? 2 : '2',
-    occupancyOrderNo: o.occupancyOrderNo,
-    chargingOrderNo: o.chargingOrderNo,
-    stationName: o.stationName,
-    occupancyTime: occupancySeconds(o, now),
-    occupancyFee: yuan(o.feeFen),
+    occupancyOrderNo: fields.occupancyOrderNo,
+    chargingOrderNo: fields.chargingOrderNo,
+    stationName: fields.stationName,
+    occupancyTime: fields.occupancyTime,
+    occupancyFee: yuan(Math.round(fields.occupancyFee * 100)),
   }
   if (list === 'history') {
-    row.payTime = o.paidAt === null ? '' : timeText(o.paidAt)
-    if (o.orderAmountFen !== null) row.orderAmount = yuan(o.orderAmountFen)
-    row.orderStatus = o.refunded ? 7 : 6
+    row.payTime = fields.payTime
+    row.orderAmount = yuan(Math.round(fields.orderAmount * 100))
+    row.orderStatus = fields.orderStatus
   } else {
-    row.occupancyOrderTime = timeText(o.startedAt)
+    row.occupancyOrderTime = fields.occupancyOrderTime
   }
   return row
 }
@@ -338,16 +320,17 @@ export function orderListPage(world: World, userId: string, list: Lister, body: 
   const now = simNow(world)
   const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
   const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 20))
+  syncOccupancy(world, now)
   const own = world.orders.filter((o) => o.userId === userId)
   for (const o of own) settleIfDue(world, o, now)
   const charging = own.filter((o) => {
+    if (o.orderType === '2') return false
     if (list === 'realTime') return o.tradeStatus === TRADE_STATUS.charging
     if (list === 'history') return o.tradeStatus === TRADE_STATUS.paid
     return o.tradeStatus === TRADE_STATUS.exception || (o.forced === true && o.tradeStatus === SETTLING_STATUS)
   })
-  const wanted = list === 'realTime' ? 'running' : list === 'history' ? 'finished' : 'pending'
-  const occupancy = occupancyOrders(world).filter((o) => o.userId === userId && o.state === wanted)
-  const rows = [...charging.map((o) => chargingRow(world, o, list, now)), ...occupancy.map((o) => occupancyRow(o, list, now))]
+  const occupancy = own.filter((o): o is SimOccupancyOrder => isOccupancyOrder(o) && occupancyList(o) === list)
+  const rows = [...charging.map((o) => chargingRow(world, o, list, now)), ...occupancy.map((o) => occupancyRow(world, o, list, now))]
     .sort((a, b) => b.at - a.at)
     .map(({ at: _at, ...row }) => row)
   return {
@@ -364,7 +347,7 @@ export function orderListPage(world: World, userId: string, list: Lister, body: 
  * Older orders of driver 10001 (history and pending, each past two pages, with occupancy orders
  * among them) and a fleet (10006) charging at many guns at once, so that every list pages.
  */
-function seedOrderHistory(world: World, state: RoadState): void {
+function seedOrderHistory(world: World): void {
   const now = simNow(world)
   const stations = world.stations
   const taken = new Set(world.orders.map((o) => o.gunCode))
@@ -429,25 +412,4 @@ function seedOrderHistory(world: World, state: RoadState): void {
       stoppedAt: undefined,
     })
   }
-  // occupancy-fee orders of driver 10001
-  const occupancy = (state0: SimOccupancyOrder['state'], i: number, extra: Partial<SimOccupancyOrder> = {}): SimOccupancyOrder => ({
-    occupancyOrderNo: `Z2025${String(30000000 + state.occupancy.length + 1)}`,
-    chargingOrderNo: `T2025${String(20000001 + i)}`,
-    userId: '10001',
-    stationName: stations[i % stations.length].stationName,
-    startedAt: now - (i * 1440 + 30) * 60_000,
-    state: state0,
-    seconds: 1800 + i * 600,
-    feeFen: 500 + i * 150,
-    orderAmountFen: null,
-    paidAt: null,
-    refunded: false,
-    ...extra,
-  })
-  state.occupancy.push(occupancy('running', 0, { startedAt: now - 25 * 60_000, seconds: 0, feeFen: 250 }))
-  for (let i = 1; i <= 3; i++) {
-    const paidAt = now - (i * 1440 + 10) * 60_000
-    state.occupancy.push(occupancy('finished', i, { paidAt, orderAmountFen: i === 2 ? 1200 : null, refunded: i === 1 }))
-  }
-  state.occupancy.push(occupancy('pending', 4))
 }

@@ -13,6 +13,7 @@ import type {
 import type { FailRule } from './frame'
 import { regionCities } from './endpoints/region'
 import { seedAccounts, type SimAccount } from './accounts'
+import { seedOccupancy } from './occupancy'
 import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
 import { seedSettledOrders } from './orderSeeds'
 import { seedOrderRoad } from './orderRoad'
@@ -471,6 +472,7 @@ export function createWorld(): World {
     appUpdate: { ...APP_UPDATE },
     tokenSerial: 0,
   }
+  seedOccupancy(world)
   seedOrderRoad(world)
   return world
 }

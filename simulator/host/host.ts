@@ -2,6 +2,7 @@
 // each with a default behaviour that tests can script through the control handle.
 import { HOST_HANDLERS, HOST_METHODS as M } from '../../src/plugins/native/hostMethods'
 import { DEFAULT_PROVIDER_USERS, mintProof, type ProviderKind } from './authProofs'
+import { MB, paddedPicture, PICTURE_AVATAR, PICTURE_OTHER } from './pictures'
 
 export interface BridgeClient {
   hasNativeMethod(name: string): boolean
@@ -67,6 +68,11 @@ export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPos
 export type AuthOutcome = 'success' | 'refused' | 'none' | 'unconfirmed'
 /** The back end's acceptance of a host payment: true when it accepts the payment named in `orderInfo`. */
 export type PayAcceptor = (channel: '1' | '2', orderInfo: string) => Promise<boolean>
+/**
+ * What chooseImage answers: the visible picture, another one, one of 5.5 MB, a failure, or
+ * nothing. A refused camera or storage permission answers "no-permission" for its source first.
+ */
+export type ImageOutcome = 'picture' | 'other' | 'large' | 'failed' | 'none'
 
 export interface LogEntry {
   name: string
@@ -194,7 +200,8 @@ export function createHost() {
     replayProof: {} as Partial<Record<ProviderKind, boolean>>,
     share: 'success' as Outcome,
     tel: 'success' as Outcome,
-    image: SAMPLE_IMAGE,
+    image: PICTURE_AVATAR,
+    imageOutcome: 'picture' as ImageOutcome,
     navApps: ['gd', 'bd'] as string[],
     network: 'wifi',
     /** where the post-pay provider reports a finished signing (the back-end simulator's control) */
@@ -288,7 +295,19 @@ export function createHost() {
   async(M.chooseImage, (arg) => {
     const { type } = parseRecord(arg)
     const permission = type === 'camera' ? state.permissions.camera : state.permissions.storage
-    return permission === 'denied' ? fail('no-permission') : ok({ data: state.image })
+    if (permission === 'denied') return fail('no-permission')
+    switch (state.imageOutcome) {
+      case 'none':
+        return NO_ANSWER
+      case 'failed':
+        return fail('图片获取失败')
+      case 'other':
+        return ok({ data: PICTURE_OTHER })
+      case 'large':
+        return ok({ data: paddedPicture(5.5 * MB) })
+      default:
+        return ok({ data: state.image })
+    }
   })
 
   // navigation apps
@@ -474,8 +493,14 @@ export function createHost() {
     setTelResult(result: Outcome) {
       state.tel = result
     },
+    /** The picture (base64 JPEG) chooseImage answers while its outcome is 'picture'. */
     setImage(base64: string) {
       state.image = base64
+      state.imageOutcome = 'picture'
+    },
+    /** The next answers of chooseImage (see ImageOutcome). */
+    setImageOutcome(outcome: ImageOutcome) {
+      state.imageOutcome = outcome
     },
     setNavApps(apps: string[]) {
       state.navApps = [...apps]

@@ -80,6 +80,8 @@ export interface ManualProcessRecord {
 
 /** An occupancy-fee order, flat form (`ORDER_OCCUPANCY_DETAIL`). */
 export interface OccupancyOrderDetail {
+  occupancyOrderNo?: string
+  occupancyOrderId?: string
   /** seconds */
   occupancyTime?: Numeric
   /** 5 paid, 7 refunded, 6 and others by the back end */
@@ -117,6 +119,8 @@ export interface OccupancyPayDetail {
 
 /** The occupancy order of the appeal answer (codes as texts). */
 export interface AppealOccupancyOrder {
+  occupancyOrderNo?: string
+  occupancyOrderId?: string
   /** "2", "4", "5" or "6" (cancelled) */
   userOrderStatus?: string
   /** "2" being handled, "3" and "4" two outcomes, others a third */

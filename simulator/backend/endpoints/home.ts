@@ -5,9 +5,10 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS, type HomeOrderRecord, type OrderType } from '../../../src/charging/types'
 import type { StationListRecord } from '../../../src/station/types'
-import { SimError, type Router } from '../frame'
+import type { Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
+import type { SimOccupancy } from '../occupancy'
 import { settleBill, tariffFees, type SimOrderBill } from '../orderBill'
 
 // ---- adverts ---------------------------------------------------------------------------------
@@ -145,6 +146,8 @@ export interface SimOrder {
   owedFen: number
   /** ms */
   startedAt: number
+  /** occupancy-fee orders (`orderType` "2") only */
+  occupancy?: SimOccupancy
   /** fees, discounts and manual processing once the charge has ended (../orderBill) */
   bill?: SimOrderBill
   /** pay type of the start ("0" wallet, "1" quota, "2"/"3" post-pay) */
@@ -282,7 +285,8 @@ export function homeOrders(world: World, userId: string, body: Record<string, un
   const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
   const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 5))
   return world.orders
-    .filter((o) => o.userId === userId && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
+    // occupancy-fee orders have screens of their own, not the home cards
+    .filter((o) => o.userId === userId && o.orderType === '1' && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
     .sort((a, b) => b.startedAt - a.startedAt)
     .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
     .map(homeOrderRecord)
@@ -327,19 +331,5 @@ export function register(router: Router<World>) {
   })
   // the station list (QUERY_STATIONLIST) is answered by ./station-list, with its filters
   router.on(ENDPOINTS.QUERY_USERORDERLIST, ({ world, userId, body }) => homeOrders(world, userId ?? '', body))
-  // the signed-in driver's own record; the body's id is not trusted over the token
-  router.on(ENDPOINTS.URL_USER_BASE_INFO, ({ world, userId }) => {
-    const driver = world.drivers.find((d) => d.userId === userId)
-    if (!driver) throw new SimError('500', '用户不存在')
-    return {
-      id: driver.userId,
-      userId: driver.userId,
-      accountNo: driver.accountNo,
-      phoneNo: driver.phoneNo,
-      phone: driver.phoneNo,
-      userName: driver.userName,
-      userType: driver.userType,
-      isCarMoreNum: isCarMoreNumOf(world, driver.userId),
-    }
-  })
+  // the driver's base record (URL_USER_BASE_INFO) is answered by ./personal
 }

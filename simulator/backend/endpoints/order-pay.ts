@@ -17,6 +17,8 @@ import {
   registerPaymentKind,
 } from '../payments'
 import type { World } from '../world'
+import { simNow } from '../clock'
+import { isOccupancyOrder, payOccupancy, unpaidFen } from '../occupancy'
 import type { SimOrder } from './home'
 
 export const PAY_REFUSED_CODE = '2001'
@@ -37,7 +39,11 @@ function refusal(message: string): Envelope & { header: { resultCode: string; re
 }
 
 /** Fen still due on an order, or null when nothing is owed. */
-export function dueFenOf(order: SimOrder): number | null {
+export function dueFenOf(world: World, order: SimOrder): number | null {
+  if (isOccupancyOrder(order)) {
+    const fen = unpaidFen(order.occupancy, simNow(world))
+    return fen > 0 ? fen : null
+  }
   if (order.orderType === '1' && order.tradeStatus !== TRADE_STATUS.unpaid) return null
   return order.owedFen > 0 ? order.owedFen : null
 }
@@ -56,16 +62,15 @@ export function manualPay(world: World, userId: string | undefined, body: Record
   const order = world.orders.find((o) => o.tradeSeq === String(body.tradeSeq ?? '') && o.userId === userId)
   if (!order || !userId) return refusal(MANUAL_PAY_MESSAGES.noOrder)
   if (String(body.consumeType ?? '') !== order.orderType) return refusal(MANUAL_PAY_MESSAGES.kind)
-  const due = dueFenOf(order)
+  const due = dueFenOf(world, order)
   if (due === null) return refusal(MANUAL_PAY_MESSAGES.notOwed)
   if (body.orderAmt === undefined || body.orderAmt === null || String(body.orderAmt).trim() === '') return refusal(MANUAL_PAY_MESSAGES.noAmount)
   if (fenOfYuanText(body.orderAmt) !== due) return refusal(MANUAL_PAY_MESSAGES.amount)
-  // an order without a bill (an occupancy order) belongs to its station's operator
-  const operatorId = order.bill?.operatorId ?? operatorIdOf(order)
+  const operatorId = isOccupancyOrder(order) ? order.occupancy.operatorId : order.bill?.operatorId ?? operatorIdOf(order)
   if (String(body.operatorId ?? '') !== operatorId) return refusal(MANUAL_PAY_MESSAGES.operator)
   const channel = String(body.payType ?? '')
   if (channel !== '1' && channel !== '2') return refusal(MANUAL_PAY_MESSAGES.channel)
-  const request = { kind: 'manualPay' as const, userId, subject: order.tradeSeq, amountFen: due, title: `充电订单${order.tradeSeq}` }
+  const request = { kind: 'manualPay' as const, userId, subject: order.tradeSeq, amountFen: due, title: `${order.orderType === '2' ? '占位订单' : '充电订单'}${order.tradeSeq}` }
   if (selfSettling(world).delete(order.tradeSeq)) {
     creditDirectly(world, { ...request, channel })
     return { resultCode: '0', resultDesc: '成功' }
@@ -78,6 +83,10 @@ export function manualPay(world: World, userId: string | undefined, body: Record
 registerPaymentKind('manualPay', (world, payment) => {
   const order = world.orders.find((o) => o.tradeSeq === payment.subject && o.userId === payment.userId)
   if (!order) return
+  if (isOccupancyOrder(order)) {
+    payOccupancy(world, order, payment.channel === '2' ? 'ali' : 'wx')
+    return
+  }
   order.tradeStatus = TRADE_STATUS.paid
   order.owedFen = 0
 })
