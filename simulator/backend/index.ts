@@ -12,6 +12,8 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as wallet from './endpoints/wallet'
+import * as invoice from './endpoints/invoice'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -25,6 +27,8 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+wallet.register(router)
+invoice.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
