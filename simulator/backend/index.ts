@@ -12,6 +12,10 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as orderDetail from './endpoints/order-detail'
+import * as orderPay from './endpoints/order-pay'
+import * as chargeStart from './endpoints/charge-start'
+import { advanceOrders } from './charging'
 import * as wallet from './endpoints/wallet'
 import * as invoice from './endpoints/invoice'
 
@@ -27,6 +31,9 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+orderDetail.register(router)
+orderPay.register(router)
+chargeStart.register(router)
 wallet.register(router)
 invoice.register(router)
 
@@ -104,6 +111,8 @@ export function createBackend(): Backend {
       const route = router.routes.get(key)
       if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
+        // orders move on with the simulator clock before anyone reads them
+        advanceOrders(backend.world)
         const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
         if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }
