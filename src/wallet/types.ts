@@ -22,9 +22,6 @@ export interface CommonRechargeAnswer {
   dataList?: RechargeFaceValue[]
 }
 
-/** `payChannel` of the top-up request. */
-export const PAY_CHANNEL = { weChat: '1', aliPay: '2' } as const
-
 export interface RechargeRequest {
   userId: string
   amount: string

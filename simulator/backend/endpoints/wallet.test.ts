@@ -5,6 +5,7 @@ import { issueToken } from '../accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { MonthGroup } from '../../../src/wallet/types'
 import { FLOW_TYPES, REFUND_MESSAGES } from './wallet'
+import { acceptPayment, payments } from '../payments'
 
 const { backend, post } = serveBackend()
 const tokenOf = (who: string) => issueToken(backend.world, who).token
@@ -78,5 +79,46 @@ describe('top-up amounts and charging card', () => {
     ['10002', ''],
   ])('card of %s is %j', async (who, card) => {
     expect((await post(ENDPOINTS.QUERYCHARGINGCARD, { id: '10005' }, tokenOf(who))).data.chargingCardNo).toBe(card)
+  })
+})
+
+describe('top-up', () => {
+  const accept = (channel: '1' | '2', orderInfo: string) => acceptPayment(backend.world, channel, orderInfo)
+
+  it('prepares one payment per open top-up and credits once, only when the host payment is accepted', async () => {
+    const token = tokenOf('10002')
+    const before = balanceOf('10002')
+    const first = (await post(ENDPOINTS.URL_RECHARGE, { userId: '10001', amount: '50.00', payChannel: '1' }, token)).data
+    const again = (await post(ENDPOINTS.URL_RECHARGE, { amount: '50.00', payChannel: '1' }, token)).data
+    expect(again.weChatTradeMap).toEqual(first.weChatTradeMap)
+    expect(balanceOf('10002')).toBe(before)
+    const info = JSON.stringify(first.weChatTradeMap)
+    expect(accept('2', info).accepted).toBe(false)
+    expect(accept('1', info).accepted).toBe(true)
+    expect(accept('1', info).accepted).toBe(false)
+    expect(balanceOf('10002')).toBe(before + 5000)
+    const [month] = (await post(ENDPOINTS.PWALLET, { currentMonth: '' }, token)).data as MonthGroup[]
+    expect(month.dataList[0]).toMatchObject({ flowType: FLOW_TYPES.weChatTopUp, flowAmount: '50.00' })
+  })
+
+  it('hands Alipay an order string naming the amount', async () => {
+    const res = await post(ENDPOINTS.URL_RECHARGE, { amount: '0.01', payChannel: '2' }, tokenOf('10002'))
+    expect(JSON.parse(new URLSearchParams(res.data.body).get('biz_content')!).total_amount).toBe('0.01')
+  })
+
+  it.each([
+    [{ amount: '0.00', payChannel: '1' }, '10002'],
+    [{ amount: '1.234', payChannel: '1' }, '10002'],
+    [{ amount: '-5', payChannel: '1' }, '10002'],
+    [{ amount: '10.00', payChannel: '3' }, '10002'],
+    [{ amount: '150.00', payChannel: '1', activityId: 'RA20260001' }, '10001'],
+    [{ amount: '100.00', payChannel: '1', activityId: 'RA20260001' }, '10002'],
+  ])('refuses %j of %s', async (body, who) => {
+    expect((await post(ENDPOINTS.URL_RECHARGE, body, tokenOf(who))).resultCode).toBe('-1')
+    expect(payments(backend.world)).toHaveLength(0)
+  })
+
+  it('takes an activity tier', async () => {
+    expect((await post(ENDPOINTS.URL_RECHARGE, { amount: '50.50', payChannel: '1', activityId: 'RA20260001' }, tokenOf('10001'))).resultCode).toBe('0')
   })
 })

@@ -8,6 +8,8 @@ import { SimError, type Router } from '../frame'
 import { simNow } from '../clock'
 import type { Driver, World } from '../world'
 import { advertPicture } from './home'
+import { aliOrderStringOf, preparePayment, registerPaymentKind, wxPayInfoOf } from '../payments'
+import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT, type PayChannel } from '../../../src/order/types'
 
 /** A movement of one driver's wallet: positive fen in, negative out. */
 export interface SimFlow {
@@ -29,6 +31,12 @@ export const FLOW_TYPES = {
 
 /** Months of movements per answer of the flow of funds. */
 export const MONTHS_PER_ANSWER = 2
+
+export const RECHARGE_MESSAGES = {
+  badAmount: '充值金额有误',
+  badChannel: '不支持的支付方式',
+  noTier: '充值活动已结束或档位不存在',
+} as const
 
 export const REFUND_MESSAGES = {
   success: '退款申请已提交，预计1-3个工作日原路退回',
@@ -147,6 +155,38 @@ function owesOrder(world: World, userId: string): boolean {
   return world.orders.some((o) => o.userId === userId && o.owedFen > 0)
 }
 
+/** One open top-up per driver: a repeat with the same amount and channel gets the same payment. */
+const TOP_UP_SUBJECT = 'walletTopUp'
+
+/** Prepares the payment of a top-up; nothing is credited before the host's payment is accepted. */
+export function recharge(world: World, userId: string | undefined, body: Record<string, unknown>) {
+  const driver = driverOf(world, userId)
+  if (!isPositiveAmount(body.amount)) throw new SimError('-1', RECHARGE_MESSAGES.badAmount)
+  const amountFen = toFen(body.amount) ?? 0
+  const channel = String(body.payChannel ?? '') as PayChannel
+  if (channel !== PAY_CHANNEL_WECHAT && channel !== PAY_CHANNEL_ALIPAY) throw new SimError('-1', RECHARGE_MESSAGES.badChannel)
+  const activityId = body.activityId === undefined || body.activityId === '' ? '' : String(body.activityId)
+  if (activityId) {
+    const running = ACTIVITY_DRIVERS.has(driver.userId) && activityId === TOP_UP_ACTIVITY.activityId
+    if (!running || !TOP_UP_ACTIVITY.tiers.some((tier) => toFen(tier) === amountFen)) throw new SimError('-1', RECHARGE_MESSAGES.noTier)
+  }
+  const payment = preparePayment(world, {
+    kind: 'topUp',
+    userId: driver.userId,
+    subject: TOP_UP_SUBJECT,
+    channel,
+    amountFen,
+    title: '钱包充值',
+    extra: { activityId },
+  })
+  return channel === PAY_CHANNEL_WECHAT ? { weChatTradeMap: wxPayInfoOf(payment) } : { body: aliOrderStringOf(payment) }
+}
+
+registerPaymentKind('topUp', (world, payment) => {
+  const driver = world.drivers.find((d) => d.userId === payment.userId)
+  if (driver) addFlow(world, driver, payment.channel === PAY_CHANNEL_WECHAT ? FLOW_TYPES.weChatTopUp : FLOW_TYPES.aliPayTopUp, payment.amountFen)
+})
+
 export function register(router: Router<World>) {
   // The body's userId never outranks the token: every answer is the signed-in driver's.
   router.on(ENDPOINTS.URL_GET_ACTIVITYRECHARGELIST, ({ userId }): ActivityRechargeAnswer => {
@@ -158,6 +198,8 @@ export function register(router: Router<World>) {
     }
   })
   router.on(ENDPOINTS.URL_GET_RECHARGELIST, (): CommonRechargeAnswer => ({ dataList: COMMON_AMOUNTS.map((faceValue) => ({ faceValue })) }))
+
+  router.on(ENDPOINTS.URL_RECHARGE, ({ world, userId, body }) => recharge(world, userId, body))
 
   router.on(ENDPOINTS.URL_GETUSERREFUND, ({ world, userId }) => ({ refundableAmount: formatMinor(refundableFen(driverOf(world, userId))) }))
   router.on(

@@ -231,7 +231,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/RechargeHome',
     name: 'RechargeHome',
     meta: { title: '充值' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/RechargeHome/index.vue'),
   },
   {
     path: '/CapitalList',
