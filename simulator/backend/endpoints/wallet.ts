@@ -72,8 +72,8 @@ const DAY = 24 * 3600_000
 function seedFlows(now: number): SimFlow[] {
   const flows: SimFlow[] = []
   const plan: [monthsBack: number, rows: [day: number, type: string, fen: number][]][] = [
-    [0, [[1, FLOW_TYPES.weChatTopUp, 10000], [2, FLOW_TYPES.charge, -2815]]],
-    [1, [[3, FLOW_TYPES.charge, -1250], [8, FLOW_TYPES.aliPayTopUp, 5000], [12, FLOW_TYPES.occupancy, -800]]],
+    [0, [[1, FLOW_TYPES.weChatTopUp, 10000], [1, FLOW_TYPES.charge, -2815], [2, FLOW_TYPES.charge, -1630], [2, FLOW_TYPES.occupancy, -500]]],
+    [1, [[3, FLOW_TYPES.charge, -1250], [8, FLOW_TYPES.aliPayTopUp, 5000], [12, FLOW_TYPES.occupancy, -800], [15, FLOW_TYPES.charge, -3320], [21, FLOW_TYPES.weChatTopUp, 20000]]],
     [2, [[5, FLOW_TYPES.backOffice, -100], [9, FLOW_TYPES.allotted, 20000]]],
     // a month without movements follows: it is never answered
     [4, [[2, FLOW_TYPES.refund, -3000], [6, '<img src=x onerror="window.__xss=1">', 800]]],
