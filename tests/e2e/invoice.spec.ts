@@ -71,6 +71,20 @@ test.describe('invoice records', () => {
     await expect(page.locator('.status-badge')).toHaveClass(/status-3/)
   })
 
+  test('opened with fromRouter the back action returns there; an outside path counts as none', async ({ page, open, sim }) => {
+    await openAt(page, open, await signIn(sim, '10001'), '/home')
+    await navigate(page, { path: '/Billing', query: { fromRouter: '/CapitalList' } })
+    await expect(page.locator('.record-card')).toHaveCount(10)
+    await page.locator('.van-nav-bar__left').tap()
+    await expect.poll(() => path(page)).toBe('/CapitalList')
+    await page.goBack()
+    await expect.poll(() => path(page)).toBe('/home')
+    await page.goto(sim.app.url + 'Billing?q=' + encodeURIComponent(encodeURI(JSON.stringify({ fromRouter: 'https://evil.example/' }))))
+    await expect(page.locator('.record-card')).toHaveCount(10)
+    await page.locator('.van-nav-bar__left').tap()
+    await expect.poll(() => path(page)).toBe('/PersonalCenter')
+  })
+
   test('without an invoiceable order the request button shows a notice and stays', async ({ page, open, sim }) => {
     await openAt(page, open, await signIn(sim, '10002'), '/Billing')
     await expect(page.locator('.nuv-scroll-empty')).toBeVisible()
@@ -95,6 +109,7 @@ test.describe('invoice request', () => {
     await scrollToEnd(page, '.step-scroll')
     await expect(rows(page)).toHaveCount(45)
     await expect(page.locator('.kind-badge').first()).toHaveText('占位费')
+    await expect(rows(page).nth(4).locator('.detail-line').first()).toHaveText('<b>新街口</b>超级充电站')
     const next = page.locator('.step-button')
     await expect(next.locator('.van-button')).not.toHaveClass(/is-enabled/)
     await page.locator('.select-all').tap()
