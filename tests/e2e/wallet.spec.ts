@@ -202,6 +202,7 @@ test.describe('top-up', () => {
     await expect(dialogText(page)).toHaveText('充值成功！实际到账时间可能有延迟，请耐心等待！')
     expect(sent).toEqual([{ userId: '10002', amount: '50.00', terminal: '1', openId: '', phone: '13800000002', buyerId: '', payChannel: '1' }])
     expect(balanceOf(sim, '10002')).toBe(300 + 5000)
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
     await page.screenshot({ path: '/tmp/w16-recharge-paid.png' })
     await confirm(page)
     await expect.poll(() => path(page)).toBe('/CapitalList')
