@@ -98,6 +98,8 @@ interface ChargeState {
   /** guns taking timed starts besides the default rule */
   appoint: Map<string, boolean>
   walletNames: Map<string, string>
+  /** the kinds of pay source a driver is offered, when a test narrows them */
+  sources: Map<string, string[]>
   serial: number
 }
 
@@ -121,6 +123,7 @@ export function chargeState(world: World): ChargeState {
       defaultWalk: START_WALKS.normal,
       appoint: new Map(),
       walletNames: new Map(),
+      sources: new Map(),
       serial: 0,
     }
     states.set(world, state)
@@ -155,7 +158,8 @@ function startingAt(world: World, gunCode: string): SimOrder | undefined {
 }
 
 function isStartPhase(order: SimOrder): boolean {
-  return !!order.start && !order.start.failed && order.tradeStatus !== TRADE_STATUS.charging
+  // a stopped order is past its start (../orderRoad.ts settles it)
+  return !!order.start && !order.start.failed && order.tradeStatus !== TRADE_STATUS.charging && order.stoppedAt === undefined
 }
 
 /** The other free guns of the gun's pile, which may charge together with it. */
@@ -174,10 +178,11 @@ export function walletInfo(world: World, driver: Driver): WalletInfo[] {
   if (driver.userType === COMPANY_USER_TYPE) {
     list.push({ type: PAY_SOURCE.quota, amount: yuan2(state.quotaFen.get(driver.userId) ?? 0), walletName: name(PAY_SOURCE.quota, driver.userName) })
   } else {
-    list.push({ type: PAY_SOURCE.wxPostPay, amount: '', walletName: name(PAY_SOURCE.wxPostPay, '微信支付分') })
-    list.push({ type: PAY_SOURCE.aliPostPay, amount: '', walletName: name(PAY_SOURCE.aliPostPay, '芝麻先享') })
+    list.push({ type: PAY_SOURCE.wxPostPay, amount: '', walletName: name(PAY_SOURCE.wxPostPay, '微信先充后付') })
+    list.push({ type: PAY_SOURCE.aliPostPay, amount: '', walletName: name(PAY_SOURCE.aliPostPay, '支付宝先充后付') })
   }
-  return list
+  const only = state.sources.get(driver.userId)
+  return only ? list.filter((w) => only.includes(w.type)) : list
 }
 
 /** The price of the period in force at a moment, ten-thousandths of a yuan per kWh. */

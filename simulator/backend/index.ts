@@ -14,6 +14,7 @@ import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
 import * as orderDetail from './endpoints/order-detail'
 import * as orderPay from './endpoints/order-pay'
+import * as orders from './endpoints/orders'
 import * as chargeStart from './endpoints/charge-start'
 import { advanceOrders } from './charging'
 import * as wallet from './endpoints/wallet'
@@ -34,6 +35,8 @@ stationActivity.register(router)
 orderDetail.register(router)
 orderPay.register(router)
 chargeStart.register(router)
+// after the start road: its ORDER_STATUS answer gives way to the one that also settles
+orders.register(router)
 wallet.register(router)
 invoice.register(router)
 

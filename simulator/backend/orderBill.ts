@@ -82,6 +82,41 @@ export function tariffFees(station: SimStation, energyMilli: number, startedAt: 
   return { powerFeeFen: feeFen(energyMilli, rates.power), serviceFeeFen: feeFen(energyMilli, rates.service) }
 }
 
+/**
+ * The bill of an order: its own, or one read from its settled amount (split into electricity and
+ * service fee by the tariff's rates) when the settlement left none. Nothing on the order changes.
+ */
+export function billOf(order: BilledOrder, station: SimStation): SimOrderBill {
+  if (order.bill) return order.bill
+  const rates = ratesAt(station, order.startedAt)
+  const powerFeeFen = rates.power + rates.service > 0 ? Math.round((order.amountFen * rates.power) / (rates.power + rates.service)) : order.amountFen
+  const serviceFeeFen = order.amountFen - powerFeeFen
+  return {
+    operatorId: operatorIdOf(station),
+    pileName: pileNameOf(order.gunName),
+    pileBoostVoltage: 1,
+    endedAt: order.startedAt + order.chargedMinutes * 60_000,
+    stopReasonCode: 69,
+    payType: order.payType === undefined || order.payType === '' ? 0 : Number(order.payType),
+    chargedEnergyMilliOri: order.chargedEnergyMilli,
+    chargedMinutesOri: order.chargedMinutes,
+    powerFeeFen,
+    powerFeeFenOri: powerFeeFen,
+    serviceFeeFen,
+    serviceFeeFenOri: serviceFeeFen,
+    activityReliefFen: 0,
+    cardCouponFen: 0,
+    memberDiscountFen: 0,
+    manualSettleFlag: 0,
+    dealReason: '',
+  }
+}
+
+/** What the driver pays for an order: an unpaid order's amount still owed, else the total less the discounts. */
+export function payFenOf(order: BilledOrder, bill: SimOrderBill): number {
+  return order.tradeStatus === TRADE_STATUS.unpaid ? order.owedFen : realPayFen(bill)
+}
+
 export const totalFen = (bill: Pick<SimOrderBill, 'powerFeeFen' | 'serviceFeeFen'>) => bill.powerFeeFen + bill.serviceFeeFen
 export const totalFenOri = (bill: Pick<SimOrderBill, 'powerFeeFenOri' | 'serviceFeeFenOri'>) => bill.powerFeeFenOri + bill.serviceFeeFenOri
 
@@ -154,7 +189,7 @@ export interface ManualSettlement {
  * are billed again at the tariff, the first-billed values stay as they were.
  */
 export function settleByHand(order: BilledOrder, station: SimStation, settlement: ManualSettlement): SimOrderBill {
-  const first = order.bill ?? settleBill(order, station)
+  const first = billOf(order, station)
   const fees = tariffFees(station, settlement.chargedEnergyMilli, order.startedAt)
   order.chargedEnergyMilli = settlement.chargedEnergyMilli
   order.chargedMinutes = settlement.chargedMinutes
@@ -176,9 +211,9 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** The detail record of a billed order; an order without a bill is billed at the tariff first. */
+/** The detail record of an order after its charge. */
 export function chargeOrderDetail(order: BilledOrder, station: SimStation): ChargeOrderDetail & { operatorId: string } {
-  const bill = order.bill ?? settleBill(order, station)
+  const bill = billOf(order, station)
   const detail: ChargeOrderDetail & { operatorId: string } = {
     tradeSeq: order.tradeSeq,
     gunCode: order.gunCode,
@@ -200,7 +235,7 @@ export function chargeOrderDetail(order: BilledOrder, station: SimStation): Char
     chargedAmountOri: yuan(bill.powerFeeFenOri),
     parkedAmount: yuan(bill.serviceFeeFen),
     parkedAmountOri: yuan(bill.serviceFeeFenOri),
-    realPayAmount: yuan(realPayFen(bill)),
+    realPayAmount: yuan(payFenOf(order, bill)),
     realPayAmountOri: yuan(realPayFenOri(bill)),
     dealReason: bill.dealReason,
     operatorId: bill.operatorId,

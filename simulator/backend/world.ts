@@ -15,6 +15,7 @@ import { regionCities } from './endpoints/region'
 import { seedAccounts, type SimAccount } from './accounts'
 import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
 import { seedSettledOrders } from './orderSeeds'
+import { seedOrderRoad } from './orderRoad'
 
 export const WORLD_SEED = 20260101
 
@@ -457,7 +458,7 @@ export function createWorld(): World {
       })
     }
   }
-  return {
+  const world: World = {
     tokens: new Map(),
     failRules: [],
     drivers: seedAccounts(),
@@ -470,6 +471,8 @@ export function createWorld(): World {
     appUpdate: { ...APP_UPDATE },
     tokenSerial: 0,
   }
+  seedOrderRoad(world)
+  return world
 }
 
 // ---- sign-in state: tokens live in the account world ----------------------------------------

@@ -127,7 +127,6 @@ export interface RealTimeOrderRecord {
 
 /** `data` of the order-status answer. */
 export interface OrderStatusRecord {
-  tradeSeq: string
   tradeStatus: string
 }
 

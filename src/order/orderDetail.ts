@@ -3,7 +3,7 @@
 // discounts, the pay-type badge, copy toasts and the comparison of a manual settlement.
 import { formatNumber } from '@/app/utils'
 import { EMPTY_TEXT } from '@/plugins/filters'
-import type { ChargeOrderDetail, PersonDealComparison } from './types'
+import type { ChargeOrderDetail, ManualProcessRecord, PersonDealComparison } from './types'
 
 export { formatNumber }
 
@@ -114,3 +114,19 @@ export function formatPersonDeal(detail: ChargeOrderDetail): PersonDealCompariso
 
 /** True when the order was settled by manual processing (the number 1 only). */
 export const isManualSettled = (detail: ChargeOrderDetail) => (detail.manualSettleFlag as unknown) === 1
+
+/** The order hub, where the order screens return from the settlement road. */
+export const HUB_PATH = '/Order'
+
+const MANUAL_PROCESS_FIELDS = ['totalChargeElectric', 'totalChargeTime', 'totalOrderElecFee', 'totalOrderServiceFee', 'paymentFee', 'dealReason'] as const
+
+/** The manual-processing record of a route query: its six fields, each "" when absent or not a text or number. */
+export function manualProcessRecord(value: unknown): ManualProcessRecord {
+  const source = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  const record = {} as ManualProcessRecord
+  for (const field of MANUAL_PROCESS_FIELDS) {
+    const v = source[field]
+    record[field] = typeof v === 'string' || typeof v === 'number' ? v : ''
+  }
+  return record
+}

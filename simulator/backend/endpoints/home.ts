@@ -8,7 +8,7 @@ import type { StationListRecord } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
-import { realPayFen, settleBill, tariffFees, type SimOrderBill } from '../orderBill'
+import { settleBill, tariffFees, type SimOrderBill } from '../orderBill'
 
 // ---- adverts ---------------------------------------------------------------------------------
 
@@ -125,6 +125,10 @@ export interface SimOrder {
   gunCode: string
   gunId: string
   gunName: string
+  /** the stop (simulator ms), its reason code, and whether it was forced (the order then waits in pending) */
+  stoppedAt?: number
+  stopReason?: string
+  forced?: boolean
   pileType: string
   plateNumber: string
   /** per cent */
@@ -267,8 +271,7 @@ export function homeOrderRecord(order: SimOrder): HomeOrderRecord {
     leftTime: order.leftMinutes ?? '',
   }
   if (order.pileType === '1') record.soc = order.soc
-  // an unpaid order's amount due is the detail's `realPayAmount`
-  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuan(order.bill ? realPayFen(order.bill) : order.owedFen)
+  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuan(order.owedFen)
   return record
 }
 

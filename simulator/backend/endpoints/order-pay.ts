@@ -6,7 +6,7 @@ import { TRADE_STATUS } from '../../../src/charging/types'
 import type { PayChannel } from '../../../src/order/types'
 import type { Envelope, Router } from '../frame'
 import { registerControl } from '../controls'
-import { realPayFen, settleBill } from '../orderBill'
+import { operatorIdOf } from '../orderBill'
 import {
   acceptPayment,
   creditDirectly,
@@ -37,13 +37,8 @@ function refusal(message: string): Envelope & { header: { resultCode: string; re
 }
 
 /** Fen still due on an order, or null when nothing is owed. */
-export function dueFenOf(world: World, order: SimOrder): number | null {
-  if (order.orderType === '1') {
-    if (order.tradeStatus !== TRADE_STATUS.unpaid) return null
-    const station = world.stations.find((s) => s.stationId === order.stationId)
-    const bill = order.bill ?? (station ? settleBill(order, station) : undefined)
-    return bill ? realPayFen(bill) : order.owedFen
-  }
+export function dueFenOf(order: SimOrder): number | null {
+  if (order.orderType === '1' && order.tradeStatus !== TRADE_STATUS.unpaid) return null
   return order.owedFen > 0 ? order.owedFen : null
 }
 
@@ -61,11 +56,12 @@ export function manualPay(world: World, userId: string | undefined, body: Record
   const order = world.orders.find((o) => o.tradeSeq === String(body.tradeSeq ?? '') && o.userId === userId)
   if (!order || !userId) return refusal(MANUAL_PAY_MESSAGES.noOrder)
   if (String(body.consumeType ?? '') !== order.orderType) return refusal(MANUAL_PAY_MESSAGES.kind)
-  const due = dueFenOf(world, order)
+  const due = dueFenOf(order)
   if (due === null) return refusal(MANUAL_PAY_MESSAGES.notOwed)
   if (body.orderAmt === undefined || body.orderAmt === null || String(body.orderAmt).trim() === '') return refusal(MANUAL_PAY_MESSAGES.noAmount)
   if (fenOfYuanText(body.orderAmt) !== due) return refusal(MANUAL_PAY_MESSAGES.amount)
-  const operatorId = order.bill?.operatorId ?? ''
+  // an order without a bill (an occupancy order) belongs to its station's operator
+  const operatorId = order.bill?.operatorId ?? operatorIdOf(order)
   if (String(body.operatorId ?? '') !== operatorId) return refusal(MANUAL_PAY_MESSAGES.operator)
   const channel = String(body.payType ?? '')
   if (channel !== '1' && channel !== '2') return refusal(MANUAL_PAY_MESSAGES.channel)

@@ -26,6 +26,8 @@ export const PAY_SHEET_DESCRIPTION = '请选择支付方式'
 export const PAY_RESULT_TITLE = '温馨提示'
 export const PAY_SUCCESS_MESSAGE = '订单支付成功'
 export const PAY_FAILURE_MESSAGE = '支付失败'
+/** Where a paid order leads once the driver confirms: the order hub on its history tab. */
+export const PAID_HUB_ROUTE = Object.freeze({ path: '/Order', query: Object.freeze({ type: 'history' }) })
 
 /** The order a manual payment pays, as its screen holds it. */
 export interface ManualPayOrder {
