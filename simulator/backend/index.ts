@@ -21,6 +21,8 @@ import * as orderPay from './endpoints/order-pay'
 import * as orders from './endpoints/orders'
 import * as chargeStart from './endpoints/charge-start'
 import { advanceOrders } from './charging'
+import * as wallet from './endpoints/wallet'
+import * as invoice from './endpoints/invoice'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -42,6 +44,8 @@ orderPay.register(router)
 chargeStart.register(router)
 // after the start road: its ORDER_STATUS answer gives way to the one that also settles
 orders.register(router)
+wallet.register(router)
+invoice.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

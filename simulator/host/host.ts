@@ -191,6 +191,8 @@ export function createHost() {
     location: { ...DEFAULT_LOCATION } as Record<string, unknown>,
     scans: [] as string[],
     pay: {} as Record<string, Outcome>,
+    /** failure message of one payment method ("支付失败" when none is set) */
+    payMessages: {} as Record<string, string>,
     /** when set, WeChat and Alipay app payments succeed only when the back end accepts them */
     payAcceptor: null as PayAcceptor | null,
     auth: {} as Partial<Record<AuthKind, AuthOutcome>>,
@@ -264,11 +266,11 @@ export function createHost() {
   })
 
   // payments, authorisations
-  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', '支付失败'))
+  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', state.payMessages[name] ?? '支付失败'))
   // the two app payments of the order roads hand the prepared payment to the back end
   for (const [name, channel] of [[M.wxPay, '1'], [M.aliPay, '2']] as const) {
     async(name, (arg) => {
-      const answer = outcome(state.pay[name] ?? 'success', '支付失败')
+      const answer = outcome(state.pay[name] ?? 'success', state.payMessages[name] ?? '支付失败')
       const accept = state.payAcceptor
       if (!accept || answer === NO_ANSWER || (answer as { code?: string }).code !== 'success') return answer
       const { orderInfo } = parseRecord(arg)
@@ -469,8 +471,10 @@ export function createHost() {
       Object.assign(state.location, fields)
     },
     /** Outcome of one payment host method (aliPay, wxPay, zhPay, ...). */
-    setPayResult(method: string, result: Outcome) {
+    setPayResult(method: string, result: Outcome, failMessage?: string) {
       state.pay[method] = result
+      if (failMessage === undefined) delete state.payMessages[method]
+      else state.payMessages[method] = failMessage
     },
     /** Who accepts the WeChat and Alipay app payments (the browser install asks the back-end simulator). */
     setPayAcceptor(acceptor: PayAcceptor | null) {

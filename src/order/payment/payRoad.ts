@@ -91,8 +91,21 @@ export function manualOrderInfo(channel: PayChannel, prepared: unknown): string 
  * success, false on failure or cancel; without the host method it never settles (no callback).
  */
 export function handToHost(channel: PayChannel, orderInfo: string): Promise<boolean> {
+  return hostPay(channel, orderInfo).then((answer) => answer.ok)
+}
+
+/** The host's answer of an app payment: success, and its `message` (a failure's may carry a code). */
+export function hostPay(channel: PayChannel, orderInfo: string): Promise<{ ok: boolean; message: string }> {
   return new Promise((resolve) => {
-    const callbacks = { orderInfo, success: () => resolve(true), failed: () => resolve(false) }
+    const message = (answer: unknown) => {
+      const text = isRecord(answer) ? answer.message : undefined
+      return typeof text === 'string' ? text : ''
+    }
+    const callbacks = {
+      orderInfo,
+      success: (answer: unknown) => resolve({ ok: true, message: message(answer) }),
+      failed: (answer: unknown) => resolve({ ok: false, message: message(answer) }),
+    }
     if (channel === '1') doWXPay(callbacks)
     else doAliPay(callbacks)
   })
