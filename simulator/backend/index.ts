@@ -12,6 +12,10 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as coupons from './endpoints/coupons'
+import * as couponActivity from './endpoints/coupon-activity'
+import * as couponPackages from './endpoints/coupon-packages'
+import * as member from './endpoints/member'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -25,6 +29,10 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+coupons.register(router)
+couponActivity.register(router)
+couponPackages.register(router)
+member.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

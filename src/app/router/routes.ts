@@ -255,7 +255,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/CouponHome',
     name: 'CouponHome',
     meta: { title: '我的卡券', showInNativeFooterBarStyle: C },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/CouponHome/index.vue'),
   },
   {
     path: '/CouponCardList',
@@ -279,25 +279,25 @@ export const routes: RouteRecordRaw[] = [
     path: '/CouponDetails',
     name: 'CouponDetails',
     meta: { title: '卡券详情', showInNativeStatusBarStyle: C },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/CouponDetails/index.vue'),
   },
   {
     path: '/AvailablePowerPlants',
     name: 'AvailablePowerPlants',
     meta: { title: '适用电站' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/AvailablePowerPlants/index.vue'),
   },
   {
     path: '/ExchangeCoupon',
     name: 'ExchangeCoupon',
     meta: { title: CODE_TITLE },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/ExchangeCoupon/index.vue'),
   },
   {
     path: '/ExchangeCouponList',
     name: 'ExchangeCouponList',
     meta: { title: CODE_TITLE },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/ExchangeCouponList/index.vue'),
   },
   {
     path: '/CouponActivityDetail',
