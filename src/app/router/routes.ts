@@ -261,7 +261,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/CouponCardList',
     name: 'CouponCardList',
     meta: { title: PACKAGE_TITLE, showInNativeFooterBarStyle: '#f3f5f9' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/CouponCardList/index.vue'),
   },
   {
     path: '/CouponPackageDetail',
@@ -273,7 +273,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/ValidCouponCachePage',
     name: 'ValidCouponCachePage',
     meta: { title: '可用卡券', showInNativeFooterBarStyle: '#f3f5f9' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/ValidCouponCachePage/index.vue'),
   },
   {
     path: '/CouponDetails',
@@ -303,7 +303,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/CouponActivityDetail',
     name: 'CouponActivityDetail',
     meta: { title: '领券活动', showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/CouponActivityDetail/index.vue'),
   },
   {
     path: '/Billing',
@@ -426,7 +426,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/MemberDetail',
     name: 'MemberDetail',
     meta: { title: '会员等级', showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false, showInNativeStatusBarStyle: B },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/personal/MemberDetail/index.vue'),
   },
   {
     path: '/integralShop',
