@@ -16,6 +16,10 @@ import * as coupons from './endpoints/coupons'
 import * as couponActivity from './endpoints/coupon-activity'
 import * as couponPackages from './endpoints/coupon-packages'
 import * as member from './endpoints/member'
+import * as orderDetail from './endpoints/order-detail'
+import * as orderPay from './endpoints/order-pay'
+import * as chargeStart from './endpoints/charge-start'
+import { advanceOrders } from './charging'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -33,6 +37,9 @@ coupons.register(router)
 couponActivity.register(router)
 couponPackages.register(router)
 member.register(router)
+orderDetail.register(router)
+orderPay.register(router)
+chargeStart.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
@@ -108,6 +115,8 @@ export function createBackend(): Backend {
       const route = router.routes.get(key)
       if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
+        // orders move on with the simulator clock before anyone reads them
+        advanceOrders(backend.world)
         const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
         if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }

@@ -14,6 +14,7 @@ import type { FailRule } from './frame'
 import { regionCities } from './endpoints/region'
 import { seedAccounts, type SimAccount } from './accounts'
 import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
+import { seedSettledOrders } from './orderSeeds'
 
 export const WORLD_SEED = 20260101
 
@@ -465,7 +466,7 @@ export function createWorld(): World {
     guns,
     dictionaries: structuredClone(DICTIONARIES),
     adverts: seedAdverts(),
-    orders: seedOrders(stations),
+    orders: [...seedOrders(stations), ...seedSettledOrders(stations)],
     appUpdate: { ...APP_UPDATE },
     tokenSerial: 0,
   }

@@ -8,6 +8,7 @@ import type { StationListRecord } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
+import { realPayFen, settleBill, tariffFees, type SimOrderBill } from '../orderBill'
 
 // ---- adverts ---------------------------------------------------------------------------------
 
@@ -140,6 +141,41 @@ export interface SimOrder {
   owedFen: number
   /** ms */
   startedAt: number
+  /** fees, discounts and manual processing once the charge has ended (../orderBill) */
+  bill?: SimOrderBill
+  /** pay type of the start ("0" wallet, "1" quota, "2"/"3" post-pay) */
+  payType?: string
+  /** the start road (../charging.ts): when it was asked (simulator ms), its status walk and guns */
+  start?: OrderStart
+  /** live figures from "7" on: the power (W) and the figures they grow from (../charging.ts) */
+  live?: OrderLive
+}
+
+/** A step of a start's status walk: the status answered from `at` ms after the start request. */
+export interface StartStep {
+  at: number
+  status: string
+}
+
+export interface OrderStart {
+  requestedAt: number
+  walk: StartStep[]
+  /** every gun of the start (two for a combined start, the first the scanned one) */
+  gunCodes: string[]
+  /** the walk ended before the charge ran (statuses other than "7") */
+  failed?: boolean
+}
+
+export interface OrderLive {
+  /** simulator ms when the figures below were measured */
+  since: number
+  powerWatts: number
+  energyMilli: number
+  soc: number
+  minutes: number
+  amountFen: number
+  /** ten-thousandths of a yuan per kWh */
+  priceRate: number
 }
 
 /** Drivers of multi-car accounts ("1"): no home order cards. */
@@ -200,6 +236,15 @@ export function seedOrders(stations: SimStation[], now: number = Date.now()): Si
       owedFen: p.owed,
       startedAt: now - p.minutes * 60_000 - i * 86_400_000,
     })
+    // the unpaid order, started at 10:15 for a fixed tariff, owes `owed` after an activity
+    // discount of 0.5 yuan and a coupon
+    if (p.status === TRADE_STATUS.unpaid) {
+      const order = orders[orders.length - 1]
+      order.startedAt = new Date(order.startedAt).setHours(10, 15, 0, 0)
+      const fees = tariffFees(at.s, order.chargedEnergyMilli, order.startedAt)
+      const cardCouponFen = Math.max(0, fees.powerFeeFen + fees.serviceFeeFen - 50 - p.owed)
+      settleBill(order, at.s, { activityReliefFen: 50, cardCouponFen, stopReasonCode: 66 })
+    }
   })
   return orders
 }
@@ -222,7 +267,8 @@ export function homeOrderRecord(order: SimOrder): HomeOrderRecord {
     leftTime: order.leftMinutes ?? '',
   }
   if (order.pileType === '1') record.soc = order.soc
-  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuan(order.owedFen)
+  // an unpaid order's amount due is the detail's `realPayAmount`
+  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuan(order.bill ? realPayFen(order.bill) : order.owedFen)
   return record
 }
 

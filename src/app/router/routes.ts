@@ -175,19 +175,19 @@ export const routes: RouteRecordRaw[] = [
     path: '/HistoryOrderDetails',
     name: 'HistoryOrderDetails',
     meta: { title: '订单详情', showInNativeTopBar: true, showInNativeFooterBar: true, showInNativeFooterBarStyle: false },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/order/HistoryOrderDetails/index.vue'),
   },
   {
     path: '/UnPaidOrderDetails',
     name: 'UnPaidOrderDetails',
     meta: { title: '待支付订单', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/order/UnPaidOrderDetails/index.vue'),
   },
   {
     path: '/PendingOrderDetails',
     name: 'PendingOrderDetails',
     meta: { title: '订单详情', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/order/PendingOrderDetails/index.vue'),
   },
   {
     path: '/RealTimeOrderOccupy',
@@ -223,7 +223,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/ManualProcessInfo',
     name: 'ManualProcessInfo',
     meta: { title: '人工处理记录', showInNativeFooterBarStyle: '#f3f5f9' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/order/ManualProcessInfo/index.vue'),
   },
 
   // wallet, coupons and invoices
