@@ -267,7 +267,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/CouponPackageDetail',
     name: 'CouponPackageDetail',
     meta: { title: PACKAGE_TITLE, showInNativeFooterBarStyle: C },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/wallet/CouponPackageDetail/index.vue'),
   },
   {
     path: '/ValidCouponCachePage',

@@ -14,12 +14,8 @@ export const CLEAR_CACHE_DELAY_MS = 100
 export const scrollerId = (index: number) => `scroll${index + 1}`
 
 // Frame of the tabbed coupon screens: tab colours, the back action (also on the host's back key)
-// that drops the kept-alive screens, and the list offsets kept while the screen is left.
+// that drops the kept-alive screens, and the list offsets put back when the screen is shown again.
 export default defineComponent({
-  // offsets are read while the screen is still in the page
-  beforeRouteLeave() {
-    this.saveScrollTops()
-  },
   data() {
     return {
       tabList: [] as string[],
@@ -27,9 +23,15 @@ export default defineComponent({
       activeColor: TAB_COLORS[0][0],
       activeTextColor: TAB_COLORS[0][1],
       scrollTops: [] as number[],
-      /** how many tabs the screen has */
-      tabCount: 4,
+      /** offsets are kept only while the screen is shown (leaving and returning reset them to 0) */
+      listsShown: false,
     }
+  },
+  mounted() {
+    this.listsShown = true
+  },
+  deactivated() {
+    this.listsShown = false
   },
   methods: {
     scroller(index: number): HTMLElement | null {
@@ -49,14 +51,20 @@ export default defineComponent({
     registerBack() {
       this.$setCustomGoBack(() => this.onClickLeft())
     },
-    saveScrollTops() {
-      this.scrollTops = Array.from({ length: this.tabCount }, (_, i) => this.scroller(i)?.scrollTop ?? 0)
+    /** Keeps a list's offset as it scrolls (bound with `@scroll.capture` on the page). */
+    onListScroll(e: Event) {
+      const target = e.target as HTMLElement | null
+      // a list taken out of the page reports 0
+      if (!this.listsShown || !target?.isConnected) return
+      const match = /^scroll(\d+)$/.exec(target.id)
+      if (match) this.scrollTops[Number(match[1]) - 1] = target.scrollTop
     },
     restoreScrollTops() {
       this.scrollTops.forEach((top, i) => {
         const el = this.scroller(i)
-        if (el) el.scrollTop = top
+        if (el && top !== undefined) el.scrollTop = top
       })
+      this.listsShown = true
     },
   },
 })
