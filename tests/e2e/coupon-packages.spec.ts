@@ -98,7 +98,7 @@ test.describe('failures of the purchase', () => {
   ] as const) {
     test(`${c.name} shows ${c.message}`, async ({ page, sim, open }) => {
       await openDetail(page, open, sim)
-      if ('setup' in c) await host(page, c.setup)
+      if ('setup' in c && c.setup) await host(page, c.setup)
       if ('control' in c) await fetch(`${sim.app.origin}/__sim/${c.control}`, { method: 'POST', body: JSON.stringify({ packageId: OPEN_PACKAGE }) })
       if ('fail' in c) await sim.fail({ path: 'URL_BUY_PACKAGE', times: 1, ...c.fail })
       await choose(page, c.entry)
