@@ -154,3 +154,13 @@ test.describe('failures of the purchase', () => {
     await expect(page.locator('.van-toast')).toHaveText('该卡券包不存在')
   })
 })
+
+test('on iOS the buy bar stands above the safe area', async ({ page, sim, open }) => {
+  await open(packed('/CouponPackageDetail', { packageId: OPEN_PACKAGE }), { host: 'ios', setup: hostIdentity(await signIn(sim, '10001')) })
+  await expect(buy(page)).toHaveText('立即开抢')
+  const safe = await hostSim(page).evaluate<number>('(h) => h.state.profile.safeAreaHeight')
+  expect(safe).toBeGreaterThan(0)
+  const bar = (await page.locator('.buy-bar').boundingBox())!
+  expect(Math.round(bar.y + bar.height)).toBe(812 - safe)
+  await shot(page, 'package-ios')
+})
