@@ -201,3 +201,14 @@ for (const [who, levels, line, bar] of [
     await shot(page, `member-${who}`)
   })
 }
+
+test('a claim whose sign-in has expired shows the expiry notice alone', async ({ page, sim, open }) => {
+  await open(packed('/CouponActivityDetail', { id: 'ACT2026' }), { setup: hostIdentity(await signIn(sim, '10001')) })
+  await expect(page.locator('.reward-row')).toHaveCount(3)
+  await sim.fail({ path: 'URL_COLLECTCOUPON', resultCode: '401', times: 1 })
+  await claim(page).tap()
+  await expect(page.locator('.van-dialog__message')).toHaveText('您的登录已失效，请重新登录')
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(dialog(page)).toHaveCount(0)
+})
