@@ -53,6 +53,7 @@ test('a scanned link signed out shows the activity; "点击领取" goes through 
   await expect(dialog(page)).toBeVisible()
   await expect(dialog(page).locator('.dialog-msg')).toHaveText('领取成功，优惠券已放入“我的卡券”')
   expect(claims).toEqual([{ activityId: 'ACT2026', userId: '10001' }])
+  await page.waitForTimeout(400)
   await shot(page, 'claim-dialog')
   await dialog(page).locator('.confirm').tap()
   await expect.poll(() => path(page)).toBe('/CouponHome')
