@@ -2,7 +2,7 @@
 // with the card's stations, the code redemption back to the first tab, and the host's back key.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { hostIdentity, navigate, path, requests, signIn, type Identity, type Open } from './helpers'
+import { hostIdentity, navigate, packed, path, requests, signIn, type Identity, type Open } from './helpers'
 import { LONG_CODE } from '../../simulator/backend/coupons'
 
 const rows = (page: Page, tab: number) => page.locator(`#scroll${tab + 1} .row-wrap`)
@@ -211,4 +211,16 @@ test('a refused camera leads to the system settings through the permission dialo
   await expect(page.locator('.van-dialog')).toContainText('温馨提示')
   await page.locator('.van-dialog__confirm').tap()
   await expect.poll(() => hostSim(page).evaluate<number>(`(h) => h.calls('go2Settings').length`)).toBe(1)
+})
+
+test('a card\'s stations are listed with the location refused, and no position is sent', async ({ page, sim, open }) => {
+  const sent = requests(page, 'queryApplicableStations')
+  const setup = `${hostIdentity(await signIn(sim, '10001'))}; window.__hostSim.setPermission('location', 'denied')`
+  await open(packed('/AvailablePowerPlants', { cardCouponId: '10001-K0' }), { setup })
+  await expect(page.locator('.plant-row')).toHaveCount(6)
+  expect(sent).toEqual([{ userId: '10001', cardCouponId: '10001-K0' }])
+  await page.goto(sim.app.url + 'AvailablePowerPlants')
+  await expect.poll(() => sent.length).toBe(2)
+  expect(sent[1]).toEqual({ userId: '10001', cardCouponId: '' })
+  await expect(page.locator('.none-data')).toBeVisible()
 })
