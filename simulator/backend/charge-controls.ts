@@ -23,6 +23,7 @@ registerControl('charge-driver', (backend, body) => {
   if (body.balanceFen !== undefined) driver.balanceFen = Number(body.balanceFen)
   if (body.quotaFen !== undefined) state.quotaFen.set(driver.userId, Number(body.quotaFen))
   if (typeof body.plate === 'string') state.plates.set(driver.userId, body.plate)
+  if (Array.isArray(body.sources)) state.sources.set(driver.userId, body.sources.map(String))
   const contracts = body.contracts as { wx?: boolean; ali?: boolean } | undefined
   if (contracts) {
     let kinds = state.contracts.get(driver.userId)

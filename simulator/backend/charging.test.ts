@@ -84,6 +84,36 @@ describe('start and its status walk', () => {
     expect(refusal(() => orderStatus(world, '10002', tradeSeq)).desc).toBe(MESSAGES.noOrder)
   })
 
+  it('grows the same in many small steps as in one, and from a figure set from outside', () => {
+    const run = (steps: number) => {
+      const world = createWorld()
+      const [gun] = freePair(world)
+      const { tradeSeq } = startCharge(world, '10005', { gunCode: gun.gunCode, payType: '0' }, false)
+      advanceClock(world, 8000)
+      advanceOrders(world)
+      for (let i = 0; i < steps; i++) {
+        advanceClock(world, (20 * 60_000) / steps)
+        advanceOrders(world)
+      }
+      return world.orders.find((o) => o.tradeSeq === tradeSeq)!
+    }
+    const one = run(1)
+    const many = run(40)
+    expect(Math.abs(one.chargedEnergyMilli - many.chargedEnergyMilli)).toBeLessThanOrEqual(1)
+    expect(Math.abs(one.amountFen - many.amountFen)).toBeLessThanOrEqual(1)
+    expect([one.chargedMinutes, many.chargedMinutes]).toEqual([20, 20])
+    expect(many.soc).toBe(one.soc)
+    // a figure changed from outside moves on from its new value
+    const world = createWorld()
+    const seeded = world.orders.find((o) => o.tradeStatus === TRADE_STATUS.charging && o.pileType === '1')!
+    advanceOrders(world)
+    seeded.soc = 90
+    advanceClock(world, 60_000)
+    advanceOrders(world)
+    expect(seeded.soc).toBeGreaterThanOrEqual(90)
+    expect(seeded.soc).toBeLessThan(95)
+  })
+
   it.each([
     ['failed', '3'],
     ['notConnected', '0'],

@@ -98,6 +98,8 @@ interface ChargeState {
   /** guns taking timed starts besides the default rule */
   appoint: Map<string, boolean>
   walletNames: Map<string, string>
+  /** the kinds of pay source a driver is offered, when a test narrows them */
+  sources: Map<string, string[]>
   serial: number
 }
 
@@ -121,6 +123,7 @@ export function chargeState(world: World): ChargeState {
       defaultWalk: START_WALKS.normal,
       appoint: new Map(),
       walletNames: new Map(),
+      sources: new Map(),
       serial: 0,
     }
     states.set(world, state)
@@ -174,10 +177,11 @@ export function walletInfo(world: World, driver: Driver): WalletInfo[] {
   if (driver.userType === COMPANY_USER_TYPE) {
     list.push({ type: PAY_SOURCE.quota, amount: yuan2(state.quotaFen.get(driver.userId) ?? 0), walletName: name(PAY_SOURCE.quota, driver.userName) })
   } else {
-    list.push({ type: PAY_SOURCE.wxPostPay, amount: '', walletName: name(PAY_SOURCE.wxPostPay, '微信支付分') })
-    list.push({ type: PAY_SOURCE.aliPostPay, amount: '', walletName: name(PAY_SOURCE.aliPostPay, '芝麻先享') })
+    list.push({ type: PAY_SOURCE.wxPostPay, amount: '', walletName: name(PAY_SOURCE.wxPostPay, '微信先充后付') })
+    list.push({ type: PAY_SOURCE.aliPostPay, amount: '', walletName: name(PAY_SOURCE.aliPostPay, '支付宝先充后付') })
   }
-  return list
+  const only = state.sources.get(driver.userId)
+  return only ? list.filter((w) => only.includes(w.type)) : list
 }
 
 /** The price of the period in force at a moment, ten-thousandths of a yuan per kWh. */
@@ -295,6 +299,22 @@ export function startCharge(world: World, userId: string | undefined, body: Star
   return createStart(world, driver, guns, payType, typeof body.carPlate === 'string' ? body.carPlate : '')
 }
 
+/** A gun of a start shows charging, with the figures the station's gun list reads. */
+function holdGun(gun: SimGun, soc: number): void {
+  gun.gunStatus = '3'
+  gun.chargePercentage = soc
+  gun.remainTime = Math.max(1, (100 - soc) * 2)
+  gun.chargeSince = Date.now()
+}
+
+/** A gun whose start failed is free again. */
+function releaseGun(gun: SimGun): void {
+  gun.gunStatus = '2'
+  delete gun.chargePercentage
+  delete gun.remainTime
+  delete gun.chargeSince
+}
+
 function createStart(world: World, driver: Driver, guns: { gun: SimGun; station: SimStation }[], payType: string, plate: string) {
   const state = chargeState(world)
   const now = simNow(world)
@@ -325,7 +345,7 @@ function createStart(world: World, driver: Driver, guns: { gun: SimGun; station:
     payType,
     start: { requestedAt: now, walk: state.walks.get(gun.gunCode) ?? state.defaultWalk, gunCodes: guns.map((g) => g.gun.gunCode) },
   }
-  for (const g of guns) g.gun.gunStatus = '3'
+  for (const g of guns) holdGun(g.gun, order.soc)
   world.orders.push(order)
   return { recordId: order.recordId, tradeSeq: order.tradeSeq }
 }
@@ -348,31 +368,47 @@ function beginLive(world: World, order: SimOrder, since: number): OrderLive {
   const live: OrderLive = {
     since,
     powerWatts: gunPowerWatts(world, order),
-    energyMilli: order.chargedEnergyMilli,
-    soc: order.soc,
-    minutes: order.chargedMinutes,
-    amountFen: order.amountFen,
     priceRate: station ? periodPrice(station, since).rate : 0,
+    whCarry: 0,
+    socWh: 0,
+    msCarry: 0,
+    fenCarry: 0,
+  }
+  if (order.pileType === '1' && order.leftMinutes === null && live.powerWatts > 0) {
+    order.leftMinutes = Math.ceil((((100 - order.soc) * WH_PER_PERCENT) / live.powerWatts) * 60)
   }
   order.live = live
   return live
 }
 
-/** Grows the figures of a running order to a moment: energy, SOC, minutes, time left and money. */
+/**
+ * Grows the figures of a running order up to a moment: energy, SOC, minutes charged and left, and
+ * money. Growth adds to the figures as they stand, so a figure set from outside moves on from there.
+ */
 function grow(order: SimOrder, now: number): void {
   const live = order.live
-  if (!live) return
-  const ms = Math.max(0, now - live.since)
+  if (!live || now <= live.since) return
+  const ms = now - live.since
+  live.since = now
   const dc = order.pileType === '1'
-  const capWh = dc ? Math.max(0, (100 - live.soc) * WH_PER_PERCENT) : AC_CAP_WH
-  const wh = Math.min(capWh, Math.floor((live.powerWatts * ms) / 3_600_000))
-  order.chargedEnergyMilli = live.energyMilli + wh
-  order.chargedMinutes = live.minutes + Math.floor(ms / 60000)
-  order.amountFen = live.amountFen + Math.round((wh * live.priceRate) / 100000)
+  const full = dc ? order.soc >= 100 : order.chargedEnergyMilli >= AC_CAP_WH
+  const exact = full ? 0 : (live.powerWatts * ms) / 3_600_000 + live.whCarry
+  const wh = Math.floor(exact)
+  live.whCarry = exact - wh
+  order.chargedEnergyMilli += wh
+  const fen = (wh * live.priceRate) / 100000 + live.fenCarry
+  order.amountFen += Math.floor(fen)
+  live.fenCarry = fen - Math.floor(fen)
+  live.msCarry += ms
+  const minutes = Math.floor(live.msCarry / 60000)
+  live.msCarry -= minutes * 60000
+  order.chargedMinutes += minutes
   if (dc) {
-    order.soc = Math.min(100, live.soc + Math.floor(wh / WH_PER_PERCENT))
-    const leftWh = Math.max(0, capWh - wh)
-    order.leftMinutes = live.powerWatts > 0 ? Math.ceil((leftWh / live.powerWatts) * 60) : null
+    live.socWh += wh
+    const percent = Math.floor(live.socWh / WH_PER_PERCENT)
+    live.socWh -= percent * WH_PER_PERCENT
+    order.soc = Math.min(100, order.soc + percent)
+    if (order.leftMinutes !== null) order.leftMinutes = order.soc >= 100 ? 0 : Math.max(1, order.leftMinutes - minutes)
   }
 }
 
@@ -396,7 +432,7 @@ export function advanceOrder(world: World, order: SimOrder, now: number = simNow
       start.failed = true
       for (const code of start.gunCodes) {
         const gun = world.guns.get(code)
-        if (gun && gun.gunStatus === '3') gun.gunStatus = '2'
+        if (gun && gun.gunStatus === '3') releaseGun(gun)
       }
     }
   }

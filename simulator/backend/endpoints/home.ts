@@ -147,7 +147,7 @@ export interface SimOrder {
   payType?: string
   /** the start road (../charging.ts): when it was asked (simulator ms), its status walk and guns */
   start?: OrderStart
-  /** live figures from "7" on: the power (W) and the figures they grow from (../charging.ts) */
+  /** live figures from "7" on: the power (W) and what is carried between two growths (../charging.ts) */
   live?: OrderLive
 }
 
@@ -167,15 +167,16 @@ export interface OrderStart {
 }
 
 export interface OrderLive {
-  /** simulator ms when the figures below were measured */
+  /** simulator ms up to which the figures have grown */
   since: number
   powerWatts: number
-  energyMilli: number
-  soc: number
-  minutes: number
-  amountFen: number
   /** ten-thousandths of a yuan per kWh */
   priceRate: number
+  /** parts not yet counted: Wh of energy, Wh towards the next per cent, ms towards the next minute, fen */
+  whCarry: number
+  socWh: number
+  msCarry: number
+  fenCarry: number
 }
 
 /** Drivers of multi-car accounts ("1"): no home order cards. */
