@@ -16,6 +16,10 @@ import * as occupancy from './endpoints/occupancy'
 import * as pictures from './endpoints/pictures'
 import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
+import * as coupons from './endpoints/coupons'
+import * as couponActivity from './endpoints/coupon-activity'
+import * as couponPackages from './endpoints/coupon-packages'
+import * as member from './endpoints/member'
 import * as orderDetail from './endpoints/order-detail'
 import * as orderPay from './endpoints/order-pay'
 import * as orders from './endpoints/orders'
@@ -39,6 +43,10 @@ stationActivity.register(router)
 occupancy.register(router)
 pictures.register(router)
 personal.register(router)
+coupons.register(router)
+couponActivity.register(router)
+couponPackages.register(router)
+member.register(router)
 orderDetail.register(router)
 orderPay.register(router)
 chargeStart.register(router)
