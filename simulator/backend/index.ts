@@ -12,6 +12,7 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as cars from './cars'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -25,6 +26,7 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+cars.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
