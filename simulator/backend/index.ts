@@ -15,6 +15,7 @@ import * as stationActivity from './endpoints/station-activity'
 import * as pictures from './endpoints/pictures'
 import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
+import * as cars from './cars'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -30,6 +31,7 @@ stationList.register(router)
 stationActivity.register(router)
 pictures.register(router)
 personal.register(router)
+cars.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

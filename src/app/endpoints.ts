@@ -147,6 +147,9 @@ export const NOTOKENURL: readonly EndpointName[] = [
   'QUERY_STATIONACTIVITY',
   'URL_STATION_ACTIVITY',
   'QUERY_PILELIST',
+  // points mall: the public catalogue
+  'URL_GET_GOODS',
+  'URL_GOODS_DETAIL',
 ]
 
 export function isEndpointName(name: string): name is EndpointName {

@@ -19,6 +19,7 @@ import { availableCouponCount } from './coupon-count'
 import { isCarMoreNumOf } from './home'
 import { isIssuedPicture } from './pictures'
 import { districtIdOfAdCode, regionCities } from './region'
+import { carsOfDriver } from '../cars'
 
 export const PERSONAL_CODES = {
   badField: '3001',
@@ -108,17 +109,6 @@ function ownAccount(ctx: HandlerContext<World>): SimAccount {
   return account
 }
 
-// Cars of a driver until the cars area keeps them in the world.
-const seededCars = new WeakMap<World, Map<string, { plateNo: string }[]>>()
-export function carsOfDriver(world: World, userId: string): { plateNo: string }[] {
-  return seededCars.get(world)?.get(userId) ?? (userId === '10001' ? [{ plateNo: '苏A12345' }] : [])
-}
-export function setDriverCars(world: World, userId: string, plates: string[]): void {
-  let cars = seededCars.get(world)
-  if (!cars) seededCars.set(world, (cars = new Map()))
-  cars.set(userId, plates.map((plateNo) => ({ plateNo })))
-}
-
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const yuan = (fen: number) => fen / 100
 
@@ -141,7 +131,7 @@ export function personalInformation(world: World, account: SimAccount): Personal
     quota: personal ? 0 : yuan(account.balanceFen),
     orderNum: world.orders.filter((o) => o.userId === account.userId).length,
     carNum: cars.length,
-    carPlateNo: car ? car.plateNo : '',
+    carPlateNo: car ? car.plateNumber : '',
     cardCouponNum: Math.max(0, availableCouponCount(world, account.userId)),
     userKind: profile.userKind,
     orderAndCouponInfo: {},
@@ -294,12 +284,10 @@ export function setProfile(world: World, userId: string, fields: Partial<SimProf
   return Object.assign(profileOf(world, account), rest)
 }
 
-// /__sim/profile {userId, ...profile fields, phoneNo?, cars?: plate numbers}
+// /__sim/profile {userId, ...profile fields, phoneNo?}
 registerControl('profile', (backend, body) => {
-  const { userId, cars, ...fields } = body as Partial<SimProfile> & { userId?: string; cars?: string[]; phoneNo?: string }
-  const id = String(userId ?? '')
-  if (Array.isArray(cars)) setDriverCars(backend.world, id, cars.map(String))
-  return setProfile(backend.world, id, fields)
+  const { userId, ...fields } = body as Partial<SimProfile> & { userId?: string; phoneNo?: string }
+  return setProfile(backend.world, String(userId ?? ''), fields)
 })
 
 export function register(router: Router<World>) {
