@@ -31,6 +31,7 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
 export function createSimulatorMiddleware(options: SimulatorOptions) {
   const backend: Backend = createBackend()
   const apiBase = options.env.VITE_API_BASE || '/nuv-api/'
+  backend.publicBase = apiBase
   const mapUrl = options.env.VITE_MAP_SCRIPT_URL || '/nuv-map/maps.js'
   const handler = async (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = new URL(req.url ?? '/', 'http://sim')

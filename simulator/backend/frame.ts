@@ -1,6 +1,8 @@
 // Frame of the back-end simulator: routing of POSTs under the base address,
 // the answer envelope, the token check and the failure switches tests can set.
 
+import type { MultipartForm } from './multipart'
+
 export interface Envelope<T = unknown> {
   resultCode: string
   resultDesc?: string
@@ -43,6 +45,10 @@ export interface HandlerContext<W> {
   /** the signed-in driver's user id, when the token is valid */
   userId: string | undefined
   headers: Record<string, string | string[] | undefined>
+  /** the fields and files of a multipart/form-data body */
+  form?: MultipartForm
+  /** where the back end is reached from the page (for addresses it hands out) */
+  publicBase?: string
   /** the whole envelope can be replaced, e.g. for answers that carry `body` */
   raw?: boolean
 }

@@ -13,6 +13,9 @@ import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
 import * as cars from './cars'
+import * as pictures from './endpoints/pictures'
+import * as personal from './endpoints/personal'
+import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -27,25 +30,23 @@ home.register(router)
 stationList.register(router)
 stationActivity.register(router)
 cars.register(router)
+pictures.register(router)
+personal.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
 export const EXPIRED_DESC = '登录已失效，请重新登录'
 
+/** Bodies past this size are not read (an upload's own limit is lower). */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024
+export const BODY_TOO_LARGE_CODE = '413'
+
 export interface Backend {
   world: World
+  /** the path the page reaches the back end under; addresses of stored pictures begin with it */
+  publicBase: string
   reset(): void
   handle(path: string, req: IncomingMessage, res: ServerResponse): Promise<void>
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = ''
-    req.setEncoding('utf8')
-    req.on('data', (c: string) => { text += c })
-    req.on('end', () => resolve(text))
-    req.on('error', reject)
-  })
 }
 
 function send(res: ServerResponse, status: number, payload: unknown) {
@@ -72,12 +73,25 @@ function takeRule(world: World, path: string): FailRule | undefined {
 export function createBackend(): Backend {
   const backend: Backend = {
     world: createWorld(),
+    publicBase: '/nuv-api/',
     reset() {
       backend.world = createWorld()
     },
     async handle(path, req, res) {
       const key = path.replace(/^\/+/, '')
-      const text = req.method === 'POST' ? await readBody(req) : ''
+      if (req.method === 'GET' && pictures.servePicture(backend.world, key, res)) return
+      let bytes: Buffer = Buffer.alloc(0)
+      if (req.method === 'POST') {
+        try {
+          bytes = await readBodyBytes(req, MAX_BODY_BYTES)
+        } catch (e) {
+          if (e instanceof BodyTooLargeError) return send(res, 200, { resultCode: BODY_TOO_LARGE_CODE, resultDesc: '请求内容过大' })
+          throw e
+        }
+      }
+      const boundary = multipartBoundary(req.headers['content-type'])
+      const form: MultipartForm | undefined = boundary ? parseMultipart(bytes, boundary) : undefined
+      const text = form ? '' : bytes.toString('utf8')
       const rule = takeRule(backend.world, key)
       if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs))
       if (rule?.noAnswer) return // held open; the client times out
@@ -102,7 +116,16 @@ export function createBackend(): Backend {
       const route = router.routes.get(key)
       if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
-        const result = await route.handler({ world: backend.world, body, json, token, userId: driver?.userId, headers: req.headers })
+        const result = await route.handler({
+          world: backend.world,
+          body,
+          json,
+          token,
+          userId: driver?.userId,
+          headers: req.headers,
+          form,
+          publicBase: backend.publicBase,
+        })
         if (route.options.raw) return send(res, 200, result)
         const envelope: Envelope = { resultCode: '0', resultDesc: '成功' }
         envelope[route.options.payloadKey ?? 'data'] = result

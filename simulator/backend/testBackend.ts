@@ -38,9 +38,25 @@ export function serveBackend() {
     return { status: res.status, json: await res.json().catch(() => null) }
   }
 
+  /** Posts a multipart form (fetch writes the boundary); the parsed answer. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function upload(path: string, form: FormData, token?: string): Promise<any> {
+    const headers: Record<string, string> = token ? { token } : {}
+    const res = await fetch(base + path, { method: 'POST', headers, body: form })
+    return res.json().catch(() => null)
+  }
+
+  /** A GET of a path under the back end: its status, type and bytes. */
+  async function get(path: string) {
+    const res = await fetch(base + path)
+    return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) }
+  }
+
   return {
     backend,
     send,
+    upload,
+    get,
     /** The parsed answer of a post. */
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     post: async (path: string, body: unknown = {}, token?: string): Promise<any> => (await send(path, body, token)).json,

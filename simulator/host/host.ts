@@ -2,6 +2,7 @@
 // each with a default behaviour that tests can script through the control handle.
 import { HOST_HANDLERS, HOST_METHODS as M } from '../../src/plugins/native/hostMethods'
 import { DEFAULT_PROVIDER_USERS, mintProof, type ProviderKind } from './authProofs'
+import { MB, paddedPicture, PICTURE_AVATAR, PICTURE_OTHER } from './pictures'
 
 export interface BridgeClient {
   hasNativeMethod(name: string): boolean
@@ -64,6 +65,11 @@ export type Permission = 'granted' | 'denied'
 export type Outcome = 'success' | 'failed' | 'cancel' | 'none'
 export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPostPay'
 export type AuthOutcome = 'success' | 'refused' | 'none'
+/**
+ * What chooseImage answers: the visible picture, another one, one of 5.5 MB, a failure, or
+ * nothing. A refused camera or storage permission answers "no-permission" for its source first.
+ */
+export type ImageOutcome = 'picture' | 'other' | 'large' | 'failed' | 'none'
 
 export interface LogEntry {
   name: string
@@ -189,7 +195,8 @@ export function createHost() {
     replayProof: {} as Partial<Record<ProviderKind, boolean>>,
     share: 'success' as Outcome,
     tel: 'success' as Outcome,
-    image: SAMPLE_IMAGE,
+    image: PICTURE_AVATAR,
+    imageOutcome: 'picture' as ImageOutcome,
     navApps: ['gd', 'bd'] as string[],
     network: 'wifi',
   }
@@ -267,7 +274,19 @@ export function createHost() {
   async(M.chooseImage, (arg) => {
     const { type } = parseRecord(arg)
     const permission = type === 'camera' ? state.permissions.camera : state.permissions.storage
-    return permission === 'denied' ? fail('no-permission') : ok({ data: state.image })
+    if (permission === 'denied') return fail('no-permission')
+    switch (state.imageOutcome) {
+      case 'none':
+        return NO_ANSWER
+      case 'failed':
+        return fail('图片获取失败')
+      case 'other':
+        return ok({ data: PICTURE_OTHER })
+      case 'large':
+        return ok({ data: paddedPicture(5.5 * MB) })
+      default:
+        return ok({ data: state.image })
+    }
   })
 
   // navigation apps
@@ -423,8 +442,14 @@ export function createHost() {
     setTelResult(result: Outcome) {
       state.tel = result
     },
+    /** The picture (base64 JPEG) chooseImage answers while its outcome is 'picture'. */
     setImage(base64: string) {
       state.image = base64
+      state.imageOutcome = 'picture'
+    },
+    /** The next answers of chooseImage (see ImageOutcome). */
+    setImageOutcome(outcome: ImageOutcome) {
+      state.imageOutcome = outcome
     },
     setNavApps(apps: string[]) {
       state.navApps = [...apps]

@@ -21,7 +21,15 @@ export type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE]
 export const SMS_SCENE_LOGIN = 'login'
 /** `scene` of the SMS-code request and of the code check: forgotten password. */
 export const SMS_SCENE_FORGET_PASSWORD = 'forgetPwd'
-export type SmsScene = typeof SMS_SCENE_LOGIN | typeof SMS_SCENE_FORGET_PASSWORD
+/** `scene` of the code request and the check of the bound phone before a change. */
+export const SMS_SCENE_CHANGE_PHONE = 'changePhone'
+/** `scene` of the code request and the save of a new phone (bind or change). */
+export const SMS_SCENE_NEW_PHONE = 'newPhone'
+export type SmsScene =
+  | typeof SMS_SCENE_LOGIN
+  | typeof SMS_SCENE_FORGET_PASSWORD
+  | typeof SMS_SCENE_CHANGE_PHONE
+  | typeof SMS_SCENE_NEW_PHONE
 
 /** Account kind: "1" personal, any other value a company account. */
 export const PERSONAL_USER_TYPE = '1'

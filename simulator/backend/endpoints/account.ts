@@ -28,6 +28,7 @@ import {
   takeListCredential,
   verifyPassword,
 } from '../accounts'
+import { isPhoneScene, phoneCodeTarget } from './personal'
 
 const PHONE_RULE = /^1\d{10}$/
 
@@ -89,8 +90,10 @@ export function register(router: Router<World>) {
   // answer's text tells where the code went.
   router.on(
     ENDPOINTS.URL_LOGINVERIFICODE,
-    ({ world, body }) => {
-      const { phone, scene } = codeTarget(world, body)
+    (ctx) => {
+      const { world, body } = ctx
+      // the phone screens' scenes need the signed-in driver (see ./personal)
+      const { phone, scene } = isPhoneScene(body.scene) ? { phone: phoneCodeTarget(ctx), scene: String(body.scene) } : codeTarget(world, body)
       sendSmsCode(world, phone, scene)
       return { resultCode: '0', resultDesc: `验证码已发送至${maskPhone(phone)}`, data: null }
     },

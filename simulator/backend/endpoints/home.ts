@@ -5,7 +5,7 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS, type HomeOrderRecord, type OrderType } from '../../../src/charging/types'
 import type { StationListRecord } from '../../../src/station/types'
-import { SimError, type Router } from '../frame'
+import type { Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
 
@@ -277,19 +277,5 @@ export function register(router: Router<World>) {
   })
   // the station list (QUERY_STATIONLIST) is answered by ./station-list, with its filters
   router.on(ENDPOINTS.QUERY_USERORDERLIST, ({ world, userId, body }) => homeOrders(world, userId ?? '', body))
-  // the signed-in driver's own record; the body's id is not trusted over the token
-  router.on(ENDPOINTS.URL_USER_BASE_INFO, ({ world, userId }) => {
-    const driver = world.drivers.find((d) => d.userId === userId)
-    if (!driver) throw new SimError('500', '用户不存在')
-    return {
-      id: driver.userId,
-      userId: driver.userId,
-      accountNo: driver.accountNo,
-      phoneNo: driver.phoneNo,
-      phone: driver.phoneNo,
-      userName: driver.userName,
-      userType: driver.userType,
-      isCarMoreNum: isCarMoreNumOf(world, driver.userId),
-    }
-  })
+  // the driver's base record (URL_USER_BASE_INFO) is answered by ./personal
 }
