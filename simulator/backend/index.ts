@@ -13,6 +13,8 @@ import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
 import * as cars from './cars'
+import * as notices from './notices'
+import * as mall from './mall'
 import * as pictures from './endpoints/pictures'
 import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
@@ -30,6 +32,8 @@ home.register(router)
 stationList.register(router)
 stationActivity.register(router)
 cars.register(router)
+notices.register(router)
+mall.register(router)
 pictures.register(router)
 personal.register(router)
 
