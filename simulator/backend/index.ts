@@ -12,10 +12,12 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
+import * as cars from './cars'
+import * as notices from './notices'
+import * as mall from './mall'
 import * as pictures from './endpoints/pictures'
 import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
-import * as cars from './cars'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -29,9 +31,11 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+cars.register(router)
+notices.register(router)
+mall.register(router)
 pictures.register(router)
 personal.register(router)
-cars.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
