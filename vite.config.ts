@@ -154,8 +154,11 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/, priority: 20 },
-              { name: 'components', test: /src[\\/]components[\\/]/, priority: 10, minShareCount: 2 },
+              // the kit's parts that only later screens use (date picker, switch) stay with them
+              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/](date-picker|picker|switch)[\\/])/, priority: 20 },
+              // shared components the start screen loads; the city picker and the advert carousel
+              // are shared by later screens only and stay in chunks of their own
+              { name: 'components', test: /src[\\/]components[\\/](?!NuvBestCity[\\/]|NuvAdverSwipe[\\/]index)/, priority: 10, minShareCount: 2 },
               // the animation player (lazy, about 47 KB gzip) in two chunks that load together:
               // its core (timing, properties, shapes) and its SVG drawing (elements, text, renderer)
               { name: 'lottie', test: /lottie-web[\\/]player[\\/]js[\\/](utils[\\/](?!text|FontManager)|3rd_party|animation|main)/, priority: 30 },
