@@ -145,3 +145,16 @@ test('markup in the nickname and the organisation shows as text', async ({ page,
   await expect(page.locator('.pc-org')).toHaveText('<b>车队</b>')
   await expect(page.locator('.pc-header img')).toHaveCount(1)
 })
+
+test('on iOS the header clears the status bar and the body ends above the tab bar and the safe area', async ({ page, open, sim }) => {
+  await open('PersonalCenter', { host: 'ios', setup: signedIn(await signIn(sim, '10001')) })
+  await expect(body(page)).toBeVisible()
+  const boxes = await page.evaluate(() => {
+    const rect = (sel: string) => document.querySelector(sel)!.getBoundingClientRect()
+    return { bar: rect('.pc-nav-bar').top, body: rect('.pc-body').bottom, footer: rect('.footer-nav').top, height: window.innerHeight }
+  })
+  expect(boxes.bar).toBe(47)
+  expect(Math.round(boxes.body)).toBe(boxes.height - 50 - 34)
+  expect(Math.round(boxes.footer)).toBe(boxes.height - 50 - 34)
+  await page.screenshot({ path: `${SHOTS}/w18-centre-ios.png` })
+})
