@@ -1,7 +1,8 @@
 // Benchmark: builds the app and a minimal page of the same stack in one run, prints the gzip
 // sizes of the entry (every JS and CSS file loaded before the start screen's first paint) and of
-// every other chunk, and the time from navigation to that first paint in Chromium with the CPU
-// slowed down 4x, as a ratio to the minimal page. Exits non-zero when a budget is missed.
+// every other chunk, the time from navigation to that first paint in Chromium with the CPU
+// slowed down 4x, as a ratio to the minimal page, the map-mode figure (map.mjs) and memory over
+// round trips between the tab screens (memory.mjs). Exits non-zero when a budget is missed.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -11,6 +12,7 @@ import { register } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../tests/e2e/chromium.mjs'
 import { measureMapMode } from './map.mjs'
+import { measureMemory } from './memory.mjs'
 
 const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const OUT = path.join(ROOT, 'bench', 'out')
@@ -18,7 +20,7 @@ const APP_DIST = path.join(OUT, 'app')
 const MIN_DIST = path.join(OUT, 'minimal')
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const CPU_SLOWDOWN = 4
-const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5, mapRatio: 1.5 }
+const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5, mapRatio: 1.5, heapKBPerRound: 20 }
 // the start screen: the home screen's root, or the placeholder while it is not built
 const APP_SCREEN = '#home, .nuv-placeholder'
 const MIN_SCREEN = '#bench-button'
@@ -111,6 +113,7 @@ async function main() {
   const minTimes = []
   let assets
   let mapFigure
+  let memory
   try {
     // one warm-up of each, then alternate so that drift of the machine hits both alike
     await measure(browser, minServer.url, MIN_SCREEN, false)
@@ -121,6 +124,7 @@ async function main() {
       appTimes.push((await measure(browser, appServer.url, APP_SCREEN, false)).paintAt)
     }
     mapFigure = await measureMapMode(browser, appServer.url)
+    memory = await measureMemory(browser, appServer.url)
   } finally {
     await browser.close()
     await appServer.close()
@@ -176,11 +180,19 @@ async function main() {
   console.log(`  app     ${m.appMedian.toFixed(0).padStart(6)} ms   (${m.apps.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`  floor   ${m.floorMedian.toFixed(0).padStart(6)} ms   (${m.floors.map((t) => t.toFixed(0)).join(', ')})`)
   console.log(`  ratio   ${m.ratio.toFixed(2).padStart(6)}   (median of paired ratios)`)
+  const mem = memory
+  const memLine = (label, f) => `  ${label} ${(f.heapUsed / 1024 / 1024).toFixed(2).padStart(7)} MB heap  ${String(f.nodes).padStart(6)} nodes  ${String(f.listeners).padStart(5)} listeners`
+  console.log(`\nmemory over ${mem.rounds} round trips (home, station list, detail, back, map mode, home), after a forced collection:`)
+  console.log(memLine(`round ${String(mem.first).padStart(3)}`, mem.at10))
+  console.log(memLine(`round ${String(mem.rounds).padStart(3)}`, mem.at100))
+  console.log(`  per round ${(mem.heapPerRound / 1024).toFixed(1)} KB heap, ${mem.nodesPerRound.toFixed(1)} nodes, ${mem.listenersPerRound.toFixed(1)} listeners`)
   console.log('\nbudgets:')
   console.log(`  ${verdict(entryTotal <= BUDGET.entryKB)}  entry ${entryTotal.toFixed(2)} KB <= ${BUDGET.entryKB} KB gzip`)
   console.log(`  ${verdict(big.length === 0)}  every other chunk <= ${BUDGET.chunkKB} KB gzip${big.length ? ` (over: ${big.join('; ')})` : ''}`)
   console.log(`  ${verdict(ratio <= BUDGET.ratio)}  first-paint ratio ${ratio.toFixed(2)} <= ${BUDGET.ratio}`)
   console.log(`  ${verdict(m.ratio <= BUDGET.mapRatio)}  map-mode marker ratio ${m.ratio.toFixed(2)} <= ${BUDGET.mapRatio}`)
+  console.log(`  ${verdict(mem.nodesPerRound <= 0 && mem.listenersPerRound <= 0)}  no growth of DOM nodes (${mem.nodesPerRound.toFixed(1)}) and listeners (${mem.listenersPerRound.toFixed(1)}) a round`)
+  console.log(`  ${verdict(mem.heapPerRound / 1024 < BUDGET.heapKBPerRound)}  heap ${(mem.heapPerRound / 1024).toFixed(1)} KB a round < ${BUDGET.heapKBPerRound} KB`)
   console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`)
   process.exit(failed ? 1 : 0)
 }

@@ -108,8 +108,8 @@ test('the eye shows and hides the password; the fields take at most 20 and 16 ch
 
 test('the agreement pages open in the host with their titles', async ({ page, sim }) => {
   await openApp(page, sim, 'LoginAccount')
-  await page.getByText('《用户服务协议》').click()
-  await page.getByText('《隐私政策》').click()
+  await page.getByText('《Kivo充电用户服务协议》').click()
+  await page.getByText('《Kivo充电隐私政策》').click()
   const pages = await page.evaluate(() => window.__hostSim.calls('loadPageInNative').map((c) => String(c.arg)))
   expect(pages).toHaveLength(2)
   expect(pages[0]).toMatch(/^Kivo充电用户服务协议.*\/nuv-agreement\/user-agreement\.html$/)

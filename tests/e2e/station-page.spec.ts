@@ -45,6 +45,19 @@ async function emptyMapPoint(page: Page): Promise<{ x: number; y: number }> {
   return point
 }
 
+/** Opens map mode and zooms in far enough for single stations; the first visible marker. */
+async function openZoomedIn(page: Page, sim: Sim) {
+  const first = nextMapAnswer(page, 12)
+  await openStations(page, sim)
+  await first
+  const zoomed = nextMapAnswer(page, 17)
+  await simMap(page, '(m) => m.setZoom(17)')
+  const data = await zoomed
+  const marker = page.locator('.marker-item-container').filter({ visible: true }).first()
+  await expect(marker).toBeVisible()
+  return { data, marker }
+}
+
 test('first entry opens the map mode on the located city and asks for the view', async ({ page, sim, consoleErrors }) => {
   const sent = requests(page, MAP)
   const answer = nextMapAnswer(page, 12)
@@ -127,16 +140,8 @@ test('a tapped cluster zooms in by two and splits into smaller groups', async ({
 })
 
 test('a station marker opens its card, the buttons move above it, a tap on the map closes it', async ({ page, sim }) => {
-  const first = nextMapAnswer(page, 12)
-  await openStations(page, sim)
-  await first
-  // zoomed in far enough for single stations
-  const zoomed = nextMapAnswer(page, 17)
-  await simMap(page, '(m) => m.setZoom(17)')
-  const data = await zoomed
+  const { data, marker } = await openZoomedIn(page, sim)
   expect(data.markClusterDataList).toEqual([])
-  const marker = page.locator('.marker-item-container').filter({ visible: true }).first()
-  await expect(marker).toBeVisible()
   const switchBefore = (await page.locator('.model-switch').boundingBox())!
   const sent = requests(page, MAP)
   await marker.tap()
@@ -158,6 +163,33 @@ test('a station marker opens its card, the buttons move above it, a tap on the m
   await expect(card).toBeHidden()
   await expect(page.locator('.marker-class-active')).toHaveCount(0)
   await expect.poll(async () => (await page.locator('.model-switch').boundingBox())!.y).toBeCloseTo(switchBefore.y, 0)
+})
+
+test('a marker tapped where its card opens shows the card; only a second tap opens the station', async ({ page, sim }) => {
+  const { marker } = await openZoomedIn(page, sim)
+  // bring the marker down to where the card will lie, just above the tab bar
+  const at = (await marker.boundingBox())!
+  const target = 812 - 130
+  const moved = nextMapAnswer(page)
+  await simMap(page, `(m) => m.panBy(0, ${Math.round(target - (at.y + at.height / 2))})`)
+  await moved
+  const spot = page.locator('.marker-item-container').filter({ visible: true })
+  const boxes = await spot.evaluateAll((els) => els.map((el) => { const r = el.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 } }))
+  const low = boxes.filter((b) => b.x > 20 && b.x < 355 && b.y > 600 && b.y < 740).sort((a, b) => b.y - a.y)[0]
+  expect(low).toBeTruthy()
+
+  await page.touchscreen.tap(low.x, low.y)
+  const card = page.locator('.elec-card')
+  await expect(card).toBeVisible()
+  const cardBox = (await card.boundingBox())!
+  expect(low.y).toBeGreaterThan(cardBox.y)
+  expect(low.y).toBeLessThan(cardBox.y + cardBox.height)
+  await page.waitForTimeout(400)
+  expect(page.url()).not.toMatch(/ElecListDetail/)
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
+
+  await page.touchscreen.tap(cardBox.x + 60, cardBox.y + 20)
+  await expect(page).toHaveURL(/ElecListDetail/)
 })
 
 test('the location button puts the map back on the device', async ({ page, sim }) => {
