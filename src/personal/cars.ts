@@ -1,4 +1,5 @@
 // Rules of the car screens.
+import { textOf } from './text'
 import { PLATE_LENGTH } from '@/components/NuvPlateNumber/plate'
 import { CAR_PURPOSES, PRIVATE_CAR_PURPOSE, type CarDetailData } from './records'
 
@@ -17,7 +18,7 @@ export function plateCells(plate: string): string[] {
 /** The body of ADDUSERCARNO from the form. */
 export function addCarBody(userId: unknown, carNumber: string, purpose: string | undefined, vinCode: string) {
   return {
-    userId: userId === null || userId === undefined ? '' : String(userId),
+    userId: textOf(userId),
     plateNumber: carNumber || '',
     purpose: purpose ? String(purpose) : PRIVATE_CAR_PURPOSE,
     vinCode: vinCode || '',
@@ -29,7 +30,7 @@ export const DEFAULT_PURPOSE = { ...CAR_PURPOSES[0] }
 /** The car shown by the detail: a non-empty shared `updateCarId` wins over the query's `carId`. */
 export function shownCarId(updateCarId: unknown, queryCarId: unknown): string {
   if (updateCarId !== undefined && updateCarId !== null && String(updateCarId) !== '') return String(updateCarId)
-  return queryCarId === undefined || queryCarId === null ? '' : String(queryCarId)
+  return textOf(queryCarId)
 }
 
 export const isDefaultCar = (car: CarDetailData) => car.defaultFlag === '0'

@@ -1,4 +1,5 @@
 // Rules of the points-mall screens: sort orders, the balance, the exchange checks, the address.
+import { textOf } from './text'
 import { ADDRESS_KEYS, SORT_ASCENDING, SORT_DESCENDING } from './records'
 
 /** A sort tab's next order: 1 becomes 2, anything else 1. */
@@ -45,17 +46,16 @@ export function addressLine(a: Address): string {
   return a.receiveAddress ? [a.receiveName, a.receivePhone, a.receiveAddress].join(',') : ''
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The stored delivery address ("" for each key not stored). */
 export function readAddress(getItem: (key: string) => unknown): Address {
-  const [receiveName, receivePhone, receiveAddress] = ADDRESS_KEYS.map((k) => text(getItem(k)))
+  const [receiveName, receivePhone, receiveAddress] = ADDRESS_KEYS.map((k) => textOf(getItem(k)))
   return { receiveName, receivePhone, receiveAddress }
 }
 
 /** An answered address with "" for each absent field. */
 export function addressOf(data: Partial<Record<keyof Address, unknown>>): Address {
-  return { receiveName: text(data.receiveName), receivePhone: text(data.receivePhone), receiveAddress: text(data.receiveAddress) }
+  return { receiveName: textOf(data.receiveName), receivePhone: textOf(data.receivePhone), receiveAddress: textOf(data.receiveAddress) }
 }
 
 /** Text colour class of an exchange status: "0", "1" and "3" have their own. */
