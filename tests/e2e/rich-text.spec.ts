@@ -7,7 +7,7 @@ import { openComponent, hostCalls } from './sandboxPage'
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
 
 async function rendered(page: Page, sim: Sim, html: string): Promise<string> {
-  await openComponent(page, sim, 'NuvRichText', { html })
+  await openComponent(page, sim, 'RichTextHarness', { html })
   await page.waitForTimeout(50)
   return page.locator('.nuv-rich-text').innerHTML()
 }
@@ -46,7 +46,7 @@ test.describe('sanitizeRichText', () => {
       ['tel:10086', null],
     ] as const
     const html = links.map(([href], i) => `<a href="${href}" target="_self" onclick="window.__pwned=1">l${i}</a>`).join(' ')
-    await openComponent(page, sim, 'NuvRichText', { html })
+    await openComponent(page, sim, 'RichTextHarness', { html })
     const before = page.url()
     for (const [i, [, kept]] of links.entries()) {
       const a = page.locator('.nuv-rich-text a').nth(i)
