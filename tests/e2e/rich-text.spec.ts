@@ -16,9 +16,10 @@ test.describe('sanitizeRichText', () => {
   const cases: [string, string][] = [
     ['<script>window.__pwned=1</script><p>a</p>', '<p>a</p>'],
     ['<img src="https://e.example/a.png" onerror="window.__pwned=1">', '<img src="https://e.example/a.png">'],
-    ['<img src="x" onerror="window.__pwned=1">', '<img>'],
-    ['<img src="javascript:window.__pwned=1">', '<img>'],
-    ['<img src="data:image/svg+xml,<svg onload=window.__pwned=1>">', '<img>'],
+    ['<p>a<img src="x" onerror="window.__pwned=1">b</p>', '<p>ab</p>'],
+    ['<img src="javascript:window.__pwned=1">', ''],
+    ['<img src="data:image/svg+xml,<svg onload=window.__pwned=1>">', ''],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">'],
     ['<iframe src="/h5/home"></iframe><b>x</b>', '<b>x</b>'],
     ['<style>p{display:none}</style><p style="position:fixed">t</p>', '<p>t</p>'],
     ['<form action="/h5/home"><input name="a"><button>go</button></form>', 'go'],
