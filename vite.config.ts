@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
+import { createServer, defineConfig, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
@@ -118,6 +118,100 @@ export function firstPaintCompileHints(screenModule?: string): Plugin {
   }
 }
 
+/** The host bars of the default host profile (an Android host's status bar), in CSS px. */
+export const DEFAULT_HOST_BARS = { statusHeight: 24, safeAreaHeight: 0 }
+/** The page's own placeholder of the start screen: its element id and the module that renders it. */
+const PLACEHOLDER_ID = 'start-placeholder'
+const FIRST_FRAME_MODULE = '/src/station/Home/firstFrame.ts'
+
+/** The start screen's first frame rendered by the server renderer from the components the app mounts. */
+async function renderFirstFrame(config: ResolvedConfig, bars: { statusHeight: number; safeAreaHeight: number }): Promise<string> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'error',
+    plugins: [vue()],
+    resolve: { alias: config.resolve.alias },
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    // the kit's modules import their style sheets, which Node cannot load
+    ssr: { noExternal: ['vant'] },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  try {
+    const mod = (await server.ssrLoadModule(FIRST_FRAME_MODULE)) as { renderHomeFirstFrame(b: typeof bars, id: string): Promise<string> }
+    return await mod.renderHomeFirstFrame(bars, PLACEHOLDER_ID)
+  } finally {
+    await server.close()
+  }
+}
+
+/** Scoped-style ids of the markup that no emitted style sheet styles (the two renders drifted apart). */
+export function unstyledScopes(markup: string, styleSheets: string[]): string[] {
+  const ids = new Set(markup.match(/data-v-[0-9a-f]{8}/g))
+  return [...ids].filter((id) => !styleSheets.some((css) => css.includes(`[${id}]`)))
+}
+
+/**
+ * The page's style sheets written into it, so that its first paint waits for no request. Each
+ * sheet's link stays, disabled (never fetched), so that a screen loaded later that needs the
+ * sheet finds it in place instead of adding it again.
+ */
+export function inlineStyleSheets(html: string, base: string, sourceOf: (file: string) => string | undefined): string {
+  return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, (link, href: string) => {
+    const source = href.startsWith(base) ? sourceOf(href.slice(base.length)) : undefined
+    if (source === undefined) return link
+    return `<style>${source.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" crossorigin href="${href}" disabled>`
+  })
+}
+
+/** Drops the placeholder before the first paint when the page opens at a route other than home. */
+export const placeholderRouteScript = (base: string, id: string) =>
+  `(function(){var b=${JSON.stringify(base.toLowerCase())},p=location.pathname.toLowerCase();` +
+  `p=(p.indexOf(b)===0?p.slice(b.length):p).replace(/^[/]+|[/]+$/g,'');` +
+  `if(p!==''&&p!=='home'){var e=document.getElementById(${JSON.stringify(id)});if(e)e.remove()}})()`
+
+// The page draws the start screen's first frame (the home screen's placeholders and the tab bar)
+// from its own markup and the start screen's style sheets, before any script has run; the app's
+// mount replaces it. The markup comes from the same components at build time, in the host bars of
+// the default (Android) host profile. Other routes drop it and show the page background.
+export function startPlaceholder(bars = DEFAULT_HOST_BARS): Plugin {
+  let config: ResolvedConfig
+  let markup: Promise<string> | undefined
+  return {
+    name: 'nuv-start-placeholder',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    buildStart() {
+      markup = renderFirstFrame(config, bars)
+      // reported where it is awaited
+      markup.catch(() => undefined)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!markup || !ctx.filename.endsWith('index.html')) return
+        const frame = await markup
+        let page = html
+        if (ctx.bundle) {
+          const bundle = ctx.bundle
+          const sheets = Object.values(bundle).flatMap((a) => (a.type === 'asset' && a.fileName.endsWith('.css') ? [String(a.source)] : []))
+          const missing = unstyledScopes(frame, sheets)
+          if (missing.length) throw new Error(`start placeholder: no style sheet for ${missing.join(', ')}`)
+          page = inlineStyleSheets(page, config.base, (file) => {
+            const asset = bundle[file]
+            return asset?.type === 'asset' ? String(asset.source) : undefined
+          })
+        }
+        return page.replace('<div id="app"></div>', `<div id="app">${frame}</div><script>${placeholderRouteScript(config.base, PLACEHOLDER_ID)}</script>`)
+      },
+    },
+  }
+}
+
 /** The module of the screen the app starts on. */
 const START_SCREEN = 'src/station/Home/index.vue'
 
@@ -127,7 +221,7 @@ export default defineConfig(({ mode }) => {
   const sandbox = mode === 'sandbox'
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN)],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
@@ -148,6 +242,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2019',
       chunkSizeWarningLimit: 400,
       rolldownOptions: {
+        // the page's placeholder renders beside the bundling and is awaited when the page is
+        // written, which the timing check would report as a slow hook
+        checks: { bundlerTimings: false },
         input: (sandbox
           ? { index: 'index.html', sandbox: 'sandbox.html' }
           : { index: 'index.html' }) as Record<string, string>,

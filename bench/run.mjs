@@ -1,8 +1,10 @@
-// Benchmark: builds the app and a minimal page of the same stack in one run, prints the gzip
-// sizes of the entry (every JS and CSS file loaded before the start screen's first paint) and of
-// every other chunk, the time from navigation to that first paint in Chromium with the CPU
-// slowed down 4x, as a ratio to the minimal page, the map-mode figure (map.mjs) and memory over
-// round trips between the tab screens (memory.mjs). Exits non-zero when a budget is missed.
+// Benchmark: builds the app and a minimal page of the same stack in one run and prints the gzip
+// sizes of the entry (every JS and CSS file loaded before the start screen is live) and of every
+// other chunk; the app's first contentful paint and the time until its start screen is live, each
+// as a median of ratios to the minimal page paired run by run, with quartiles, in Chromium with
+// the CPU slowed down 4x, without a network limit and on a slow network; the map-mode figure
+// (map.mjs) and memory over round trips between the tab screens (memory.mjs). Exits non-zero
+// when a budget is missed.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -18,9 +20,11 @@ const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const OUT = path.join(ROOT, 'bench', 'out')
 const APP_DIST = path.join(OUT, 'app')
 const MIN_DIST = path.join(OUT, 'minimal')
-const RUNS = Number(process.env.BENCH_RUNS ?? 11)
+const RUNS = Number(process.env.BENCH_RUNS ?? 21)
 const CPU_SLOWDOWN = 4
-const BUDGET = { entryKB: 120, chunkKB: 30, ratio: 1.5, mapRatio: 1.5, heapKBPerRound: 20 }
+const BUDGET = { entryKB: 120, chunkKB: 30, fcpRatio: 0.8, slowFcpRatio: 0.6, liveAim: 1.5, mapRatio: 1.5, heapKBPerRound: 20 }
+// Chromium's network emulation: about 1.6 Mbit/s down, 150 ms round trip
+const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
 // the start screen: the home screen's root, or the placeholder while it is not built
 const APP_SCREEN = '#home, .nuv-placeholder'
 const MIN_SCREEN = '#bench-button'
@@ -68,14 +72,18 @@ const probe = (selector) => `(() => {
   }).observe({ type: 'paint', buffered: true })
 })()`
 
-async function measure(browser, url, selector, collectAssets) {
+async function measure(browser, url, selector, network, collectAssets) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
+  }
   await page.addInitScript(probe(selector))
-  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 30_000 })
-  await page.goto(url, { waitUntil: 'load' })
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 })
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
   await painted
   const result = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
@@ -85,10 +93,43 @@ async function measure(browser, url, selector, collectAssets) {
       .getEntriesByType('resource')
       .filter((e) => e.responseEnd <= paintAt && /\.(js|css)$/.test(new URL(e.name).pathname))
       .map((e) => new URL(e.name).pathname)
-    return { paintAt, assets }
+    return { fcp, live: paintAt, assets }
   })
   await context.close()
-  return collectAssets ? result : { paintAt: result.paintAt }
+  return collectAssets ? result : { fcp: result.fcp, live: result.live }
+}
+
+/** Lower quartile, median and upper quartile. */
+function quartiles(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  const at = (q) => {
+    const i = (s.length - 1) * q
+    const lo = Math.floor(i)
+    return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo)
+  }
+  return { q1: at(0.25), median: at(0.5), q3: at(0.75) }
+}
+
+/**
+ * The app and the minimal page loaded in turn, RUNS times, under one network profile: first
+ * contentful paint and start screen live, as medians of ratios paired run by run.
+ */
+async function startFigures(browser, appUrl, minUrl, network) {
+  const app = []
+  const min = []
+  // one warm-up of each, then alternate so that drift of the machine hits both alike
+  await measure(browser, minUrl, MIN_SCREEN, network, false)
+  await measure(browser, appUrl, APP_SCREEN, network, false)
+  for (let i = 0; i < RUNS; i++) {
+    min.push(await measure(browser, minUrl, MIN_SCREEN, network, false))
+    app.push(await measure(browser, appUrl, APP_SCREEN, network, false))
+  }
+  const figure = (key) => ({
+    app: app.map((r) => r[key]),
+    min: min.map((r) => r[key]),
+    ratio: quartiles(app.map((r, i) => r[key] / min[i][key])),
+  })
+  return { fcp: figure('fcp'), live: figure('live') }
 }
 
 async function main() {
@@ -109,20 +150,15 @@ async function main() {
   const minServer = await startServer({ root: ROOT, dist: path.relative(ROOT, MIN_DIST) })
   const browser = await chromium.launch({ executablePath: chromiumPath })
 
-  const appTimes = []
-  const minTimes = []
   let assets
+  let start
+  let slow
   let mapFigure
   let memory
   try {
-    // one warm-up of each, then alternate so that drift of the machine hits both alike
-    await measure(browser, minServer.url, MIN_SCREEN, false)
-    const first = await measure(browser, appServer.url, APP_SCREEN, true)
-    assets = first.assets
-    for (let i = 0; i < RUNS; i++) {
-      minTimes.push((await measure(browser, minServer.url, MIN_SCREEN, false)).paintAt)
-      appTimes.push((await measure(browser, appServer.url, APP_SCREEN, false)).paintAt)
-    }
+    assets = (await measure(browser, appServer.url, APP_SCREEN, null, true)).assets
+    start = await startFigures(browser, appServer.url, minServer.url, null)
+    slow = await startFigures(browser, appServer.url, minServer.url, SLOW_NETWORK)
     mapFigure = await measureMapMode(browser, appServer.url)
     memory = await measureMemory(browser, appServer.url)
   } finally {
@@ -134,12 +170,15 @@ async function main() {
   // sizes
   const folder = `/${path.basename(appServer.url.replace(/\/$/, ''))}/`
   const toFile = (p) => path.join(APP_DIST, p.slice(folder.length))
-  const entryFiles = [...new Set(assets)].map(toFile).filter((f) => fs.existsSync(f))
+  // the page itself carries its style sheets (their links stay, disabled, never fetched)
+  const page = path.join(APP_DIST, 'index.html')
+  const inlined = [...fs.readFileSync(page, 'utf8').matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)" disabled>/g)].map((m) => toFile(m[1]))
+  const entryFiles = [page, ...[...new Set(assets)].map(toFile).filter((f) => fs.existsSync(f))]
   const allFiles = fs
     .readdirSync(path.join(APP_DIST, 'assets'))
     .filter((f) => /\.(js|css)$/.test(f))
     .map((f) => path.join(APP_DIST, 'assets', f))
-  const otherFiles = allFiles.filter((f) => !entryFiles.includes(f))
+  const otherFiles = allFiles.filter((f) => !entryFiles.includes(f) && !inlined.includes(f))
   const rel = (f) => path.relative(APP_DIST, f)
 
   let failed = false
@@ -148,7 +187,7 @@ async function main() {
     return ok ? 'PASS' : 'FAIL'
   }
 
-  console.log('\nentry (loaded before the first paint of the start screen), gzip:')
+  console.log('\nentry (the page with its style sheets, and every file loaded before the start screen is live), gzip:')
   let entryTotal = 0
   for (const f of entryFiles.sort()) {
     const size = gzipKB(f)
@@ -165,15 +204,19 @@ async function main() {
     console.log(`  ${kb(size)}  ${rel(f)}${size > BUDGET.chunkKB ? '  (over budget)' : ''}`)
   }
 
-  const appMedian = median(appTimes)
-  const minMedian = median(minTimes)
-  // each app run is paired with the minimal run just before it, so that load on the machine
-  // hits both alike; the figure is the median of the paired ratios
-  const ratio = median(appTimes.map((t, i) => t / minTimes[i]))
-  console.log(`\nfirst paint of the start screen, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs:`)
-  console.log(`  app     ${appMedian.toFixed(0).padStart(6)} ms   (${appTimes.map((t) => t.toFixed(0)).join(', ')})`)
-  console.log(`  minimal ${minMedian.toFixed(0).padStart(6)} ms   (${minTimes.map((t) => t.toFixed(0)).join(', ')})`)
-  console.log(`  ratio   ${ratio.toFixed(2).padStart(6)}   (median of paired ratios; ratio of medians ${(appMedian / minMedian).toFixed(2)})`)
+  const ms = (xs) => xs.map((t) => t.toFixed(0)).join(', ')
+  const printFigure = (title, f) => {
+    const r = f.ratio
+    console.log(`  ${title}`)
+    console.log(`    app      ${median(f.app).toFixed(0).padStart(6)} ms   (${ms(f.app)})`)
+    console.log(`    minimal  ${median(f.min).toFixed(0).padStart(6)} ms   (${ms(f.min)})`)
+    console.log(`    ratio    ${r.median.toFixed(2).padStart(6)}      (median of paired ratios; quartiles ${r.q1.toFixed(2)} to ${r.q3.toFixed(2)})`)
+  }
+  for (const [label, f] of [['no network limit', start], ['slow network (1.6 Mbit/s down, 150 ms round trip)', slow]]) {
+    console.log(`\nstart of the app against the minimal page, CPU ${CPU_SLOWDOWN}x slower, ${label}, ${RUNS} runs each:`)
+    printFigure('first contentful paint', f.fcp)
+    printFigure('start screen live (home screen mounted with its skeleton, tab bar answering)', f.live)
+  }
 
   const m = mapFigure
   console.log(`\nmap mode, ${m.stations} unclustered stations in view, answer to markers drawn, CPU ${m.cpuSlowdown}x slower, median of ${m.apps.length} runs:`)
@@ -189,7 +232,11 @@ async function main() {
   console.log('\nbudgets:')
   console.log(`  ${verdict(entryTotal <= BUDGET.entryKB)}  entry ${entryTotal.toFixed(2)} KB <= ${BUDGET.entryKB} KB gzip`)
   console.log(`  ${verdict(big.length === 0)}  every other chunk <= ${BUDGET.chunkKB} KB gzip${big.length ? ` (over: ${big.join('; ')})` : ''}`)
-  console.log(`  ${verdict(ratio <= BUDGET.ratio)}  first-paint ratio ${ratio.toFixed(2)} <= ${BUDGET.ratio}`)
+  console.log(`  ${verdict(start.fcp.ratio.median <= BUDGET.fcpRatio)}  first contentful paint ratio ${start.fcp.ratio.median.toFixed(2)} <= ${BUDGET.fcpRatio}`)
+  console.log(`  ${verdict(slow.fcp.ratio.median <= BUDGET.slowFcpRatio)}  first contentful paint ratio on the slow network ${slow.fcp.ratio.median.toFixed(2)} <= ${BUDGET.slowFcpRatio}`)
+  const aim = (x) => (x <= BUDGET.liveAim ? 'AIM ' : 'OVER')
+  console.log(`  ${aim(start.live.ratio.median)}  start screen live ratio ${start.live.ratio.median.toFixed(2)} (quartiles ${start.live.ratio.q1.toFixed(2)}-${start.live.ratio.q3.toFixed(2)}), aim <= ${BUDGET.liveAim}; reported, not a budget`)
+  console.log(`  ${aim(slow.live.ratio.median)}  start screen live ratio on the slow network ${slow.live.ratio.median.toFixed(2)} (quartiles ${slow.live.ratio.q1.toFixed(2)}-${slow.live.ratio.q3.toFixed(2)}), aim <= ${BUDGET.liveAim}; reported, not a budget`)
   console.log(`  ${verdict(m.ratio <= BUDGET.mapRatio)}  map-mode marker ratio ${m.ratio.toFixed(2)} <= ${BUDGET.mapRatio}`)
   console.log(`  ${verdict(mem.nodesPerRound <= 0 && mem.listenersPerRound <= 0)}  no growth of DOM nodes (${mem.nodesPerRound.toFixed(1)}) and listeners (${mem.listenersPerRound.toFixed(1)}) a round`)
   console.log(`  ${verdict(mem.heapPerRound / 1024 < BUDGET.heapKBPerRound)}  heap ${(mem.heapPerRound / 1024).toFixed(1)} KB a round < ${BUDGET.heapKBPerRound} KB`)

@@ -3,6 +3,7 @@
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { createSimulatorMiddleware } from './middleware'
 import { hostScript } from './host/script'
@@ -16,6 +17,19 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
+}
+
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg'])
+const gzipped = new Map<string, { mtime: number; body: Buffer }>()
+
+/** A static file gzipped, as a web server in front of the page would send it. */
+function gzipOf(file: string): Buffer {
+  const mtime = fs.statSync(file).mtimeMs
+  const hit = gzipped.get(file)
+  if (hit && hit.mtime === mtime) return hit.body
+  const body = zlib.gzipSync(fs.readFileSync(file))
+  gzipped.set(file, { mtime, body })
+  return body
 }
 
 export function readEnv(root: string): Record<string, string> {
@@ -64,7 +78,15 @@ export async function startServer(opts: { root: string; dist: string; port?: num
         const page = rel.startsWith('sandbox') ? 'sandbox.html' : 'index.html'
         file = path.join(distDir, page)
       }
-      res.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream')
+      const ext = path.extname(file)
+      res.setHeader('Content-Type', types[ext] ?? 'application/octet-stream')
+      if (compressible.has(ext)) {
+        res.setHeader('Vary', 'Accept-Encoding')
+        if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          res.setHeader('Content-Encoding', 'gzip')
+          return res.end(gzipOf(file))
+        }
+      }
       fs.createReadStream(file).pipe(res)
     })
   })

@@ -41,3 +41,21 @@ export function fontWeights(android: boolean): Record<string, string> {
     '--font-weight9': '900',
   }
 }
+
+/** The bars a route leaves to the host: the root does not reserve their height. */
+export interface RouteBarMeta {
+  showInNativeTopBar?: boolean
+  showInNativeFooterBar?: boolean
+}
+
+/** The root's box on a route: the viewport less the host bars it reserves, below the status bar. */
+export function rootFrameStyle(meta: RouteBarMeta, statusHeight: number, safeAreaHeight: number) {
+  const s = meta.showInNativeTopBar === true ? 0 : statusHeight
+  const f = meta.showInNativeFooterBar === true ? 0 : safeAreaHeight
+  return {
+    height: `calc(100vh - ${s + f}px)`,
+    maxHeight: `calc(100vh - ${s + f}px)`,
+    top: `${(s / 375) * 100}vw`,
+    zIndex: 1,
+  }
+}
