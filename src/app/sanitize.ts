@@ -54,9 +54,10 @@ function instance(): ReturnType<typeof DOMPurify> {
         el.setAttribute('class', RICH_LINK_CLASS)
       }
     } else if (el.tagName === 'IMG') {
+      // a picture without an allowed address would only leave an empty box
       const src = pictureAddress(el.getAttribute('src'))
       if (src) el.setAttribute('src', src)
-      else el.removeAttribute('src')
+      else el.remove()
     }
   })
   return (purifier = p)
