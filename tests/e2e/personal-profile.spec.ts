@@ -96,6 +96,7 @@ test('the district chooser looks up a city without an id by its area code, saves
   await expect(page.locator('.van-nav-bar__title')).toHaveText('选择归属地区')
   const city = page.locator('.best-city .city-row', { hasText: '安庆' }).first()
   await expect(city).toBeVisible()
+  await page.waitForTimeout(400) // the picker's slide-in, for the picture
   await page.screenshot({ path: `${SHOTS}/w18-district.png` })
   await city.tap()
   await expect.poll(() => path(page)).toBe('/MaterialEdit')
