@@ -1,7 +1,7 @@
 // The personal centre and the profile: the centre's record, the base record and its partial save,
 // the automatic-refund flag, sign-out, the district of an area code and the phone change.
 // Every answer is for the token's driver; ids in the body are not trusted.
-import { ENDPOINTS } from '../../../src/app/endpoints'
+import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
 import { NuvVerify } from '../../../src/plugins/verify'
 import { ACCOUNT_CODES, PERSONAL_USER_TYPE, SMS_SCENE_CHANGE_PHONE, SMS_SCENE_NEW_PHONE } from '../../../src/account/types'
 import {
@@ -238,6 +238,8 @@ export function isPhoneScene(scene: unknown): boolean {
  * phone; a new-phone code to a valid number other than the bound one.
  */
 export function phoneCodeTarget(ctx: HandlerContext<World>): string {
+  // the endpoint is open for sign-in; these scenes answer a missing sign-in as expired
+  if (!ctx.userId) throw new SimError(TOKEN_EXPIRED_CODE, '登录已失效，请重新登录')
   const account = ownAccount(ctx)
   const phone = text(ctx.body.phone)
   if (!NuvVerify.IS_TELPHONE.test(phone)) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, MESSAGES.badPhone)
