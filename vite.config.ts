@@ -251,8 +251,8 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              // the kit's parts that only later screens use (date picker, switch) stay with them
-              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/](date-picker|picker|switch)[\\/])/, priority: 20 },
+              // the kit's parts that only later screens use (date picker, picker, switch) stay with them
+              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/](date-picker|picker(-group)?|switch)[\\/])/, priority: 20 },
               // shared components the start screen loads; the city picker and the advert carousel
               // are shared by later screens only and stay in chunks of their own
               { name: 'components', test: /src[\\/]components[\\/](?!NuvBestCity[\\/]|NuvAdverSwipe[\\/]index)/, priority: 10, minShareCount: 2 },

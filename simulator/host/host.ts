@@ -64,7 +64,10 @@ export type Permission = 'granted' | 'denied'
 /** success, a failure (refused or failed), a cancel by the driver, or no answer at all */
 export type Outcome = 'success' | 'failed' | 'cancel' | 'none'
 export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPostPay'
-export type AuthOutcome = 'success' | 'refused' | 'none'
+/** post-pay kinds: 'unconfirmed' answers success without the provider telling the back end */
+export type AuthOutcome = 'success' | 'refused' | 'none' | 'unconfirmed'
+/** The back end's acceptance of a host payment: true when it accepts the payment named in `orderInfo`. */
+export type PayAcceptor = (channel: '1' | '2', orderInfo: string) => Promise<boolean>
 /**
  * What chooseImage answers: the visible picture, another one, one of 5.5 MB, a failure, or
  * nothing. A refused camera or storage permission answers "no-permission" for its source first.
@@ -188,6 +191,10 @@ export function createHost() {
     location: { ...DEFAULT_LOCATION } as Record<string, unknown>,
     scans: [] as string[],
     pay: {} as Record<string, Outcome>,
+    /** failure message of one payment method ("支付失败" when none is set) */
+    payMessages: {} as Record<string, string>,
+    /** when set, WeChat and Alipay app payments succeed only when the back end accepts them */
+    payAcceptor: null as PayAcceptor | null,
     auth: {} as Partial<Record<AuthKind, AuthOutcome>>,
     /** the provider users the device is signed in with */
     authUsers: { ...DEFAULT_PROVIDER_USERS } as Record<ProviderKind, string>,
@@ -199,6 +206,8 @@ export function createHost() {
     imageOutcome: 'picture' as ImageOutcome,
     navApps: ['gd', 'bd'] as string[],
     network: 'wifi',
+    /** where the post-pay provider reports a finished signing (the back-end simulator's control) */
+    signReportUrl: '/__sim/post-pay-signed',
   }
 
   const ok = (fields: Record<string, unknown> = {}) => ({ code: 'success', message: 'success', ...fields })
@@ -257,12 +266,26 @@ export function createHost() {
   })
 
   // payments, authorisations
-  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', '支付失败'))
+  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', state.payMessages[name] ?? '支付失败'))
+  // the two app payments of the order roads hand the prepared payment to the back end
+  for (const [name, channel] of [[M.wxPay, '1'], [M.aliPay, '2']] as const) {
+    async(name, (arg) => {
+      const answer = outcome(state.pay[name] ?? 'success', state.payMessages[name] ?? '支付失败')
+      const accept = state.payAcceptor
+      if (!accept || answer === NO_ANSWER || (answer as { code?: string }).code !== 'success') return answer
+      const { orderInfo } = parseRecord(arg)
+      return accept(channel, typeof orderInfo === 'string' ? orderInfo : '').then(
+        (accepted) => (accepted ? answer : fail('支付失败')),
+        () => fail('支付失败'),
+      )
+    })
+  }
   for (const kind of Object.keys(AUTH_METHODS) as AuthKind[]) {
-    async(AUTH_METHODS[kind], () => {
+    async(AUTH_METHODS[kind], (arg) => {
       const o = state.auth[kind] ?? 'success'
       if (o === 'none') return NO_ANSWER
-      if (o !== 'success') return fail('用户拒绝授权')
+      if (o === 'refused') return fail('用户拒绝授权')
+      if (kind === 'wxPostPay' || kind === 'aliPostPay') return postPayAnswer(kind, arg, o === 'success')
       return ok(isProviderKind(kind) ? providerAnswer(kind) : AUTH_SUCCESS[kind as Exclude<AuthKind, ProviderKind>])
     })
   }
@@ -314,6 +337,26 @@ export function createHost() {
     return { appleUserId: user, identityToken: proof }
   }
 
+  /**
+   * A post-pay signing: the provider tells the back end that the request in `authInfo` is signed
+   * (WeChat's signing text as it is, Alipay's inside the start-app link), then the host answers.
+   * A link or text the back end cannot read is refused.
+   */
+  async function postPayAnswer(kind: 'wxPostPay' | 'aliPostPay', arg: unknown, report: boolean): Promise<Answer> {
+    const authInfo = parseRecord(arg).authInfo ?? (typeof arg === 'string' ? arg : '')
+    if (!report) return ok(AUTH_SUCCESS[kind])
+    try {
+      const res = await fetch(state.signReportUrl, {
+        method: 'POST',
+        body: JSON.stringify({ kind: kind === 'wxPostPay' ? 'wx' : 'ali', authInfo }),
+      })
+      const answer = (await res.json()) as { ok?: boolean }
+      return answer.ok ? ok(AUTH_SUCCESS[kind]) : fail('签约失败')
+    } catch {
+      return fail('签约失败')
+    }
+  }
+
   function answerOf(name: string, arg: unknown): Answer {
     if (malformedSet.has(name)) return '{"code":"success",'
     const scripted = overrides.get(name)
@@ -332,11 +375,17 @@ export function createHost() {
       const answer = answerOf(name, arg)
       if (!callback) return answer === NO_ANSWER ? '' : toText(answer)
       if (answer === NO_ANSWER) return undefined
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        callback(toText(answer))
-      }, delays.get(name) ?? 0)
-      pending.add(timer)
+      const deliver = (value: Answer) => {
+        if (value === NO_ANSWER) return
+        const timer = setTimeout(() => {
+          pending.delete(timer)
+          callback(toText(value))
+        }, delays.get(name) ?? 0)
+        pending.add(timer)
+      }
+      // an answer that waits for someone else (the back end) arrives when it is known
+      if (answer instanceof Promise) void answer.then(deliver)
+      else deliver(answer)
       return undefined
     },
     register(name, handler) {
@@ -422,8 +471,14 @@ export function createHost() {
       Object.assign(state.location, fields)
     },
     /** Outcome of one payment host method (aliPay, wxPay, zhPay, ...). */
-    setPayResult(method: string, result: Outcome) {
+    setPayResult(method: string, result: Outcome, failMessage?: string) {
       state.pay[method] = result
+      if (failMessage === undefined) delete state.payMessages[method]
+      else state.payMessages[method] = failMessage
+    },
+    /** Who accepts the WeChat and Alipay app payments (the browser install asks the back-end simulator). */
+    setPayAcceptor(acceptor: PayAcceptor | null) {
+      state.payAcceptor = acceptor
     },
     setAuth(kind: AuthKind, result: AuthOutcome) {
       state.auth[kind] = result
