@@ -197,12 +197,19 @@ test('records paged 20 + 3; copy does not open the detail; the exchange detail; 
   await expect(page.locator('.pay-score')).toContainText('积分')
   await expect(page.locator('.delivery-line')).toContainText('陈思远 | 13800000001')
   await page.screenshot({ path: `${SHOTS}/mall-exchange-detail.png` })
+  const shown = await page.locator('.goods-picture').getAttribute('src')
 
   await navigate(page, '/integralList')
   await expect(page.locator('.number').first()).toHaveText('345678')
   await expect(page.locator('.row-title').first()).toHaveText('获得积分1')
   await expect(page.locator('.row-title', { hasText: /^获得积分27$/ })).toHaveCount(1)
   await page.screenshot({ path: `${SHOTS}/mall-points-detail.png` })
+
+  // an exchange without pictures keeps the default goods picture
+  await navigate(page, { name: 'exchangeDetail', query: { orderCode: 'EX20268996' } })
+  await expect(page.locator('.order-code')).toHaveText('EX20268996')
+  expect(await page.locator('.goods-picture').getAttribute('src')).not.toBe(shown)
+  expect(await page.locator('.goods-picture').getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
 })
 
 test('failures: error codes with and without a message, an expired sign-in, no answer', async ({ page, open, sim }) => {
