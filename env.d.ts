@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_COLOR_C: string
   readonly VITE_COLOR_D: string
   readonly VITE_COLOR_E: string
+  readonly VITE_POSTPAY_RETURN_TAIL?: string
+  readonly VITE_POSTPAY_CANCEL_TAIL?: string
+  readonly VITE_ALI_POSTPAY_SIGN_PAGE?: string
+  readonly VITE_ALI_POSTPAY_MARKER?: string
   readonly VITE_KEEP_ALIVE_SCREENS: string
 }
 

@@ -251,7 +251,8 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/, priority: 20 },
+              // the kit's picker serves one lazy screen only: it stays in that screen's chunk
+              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/]picker(-group)?[\\/])/, priority: 20 },
               { name: 'components', test: /src[\\/]components[\\/]/, priority: 10, minShareCount: 2 },
               // the animation player (lazy, about 47 KB gzip) in two chunks that load together:
               // its core (timing, properties, shapes) and its SVG drawing (elements, text, renderer)

@@ -6,6 +6,8 @@ import { createBackend, type Backend } from './backend/index'
 import { expireTokens, issueToken } from './backend/world'
 import { mapScript } from './map/script'
 import { controls } from './backend/controls'
+import { configurePostPay } from './backend/charging'
+import './backend/charge-controls'
 
 export interface SimulatorOptions {
   env: Record<string, string>
@@ -30,6 +32,7 @@ function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
 
 export function createSimulatorMiddleware(options: SimulatorOptions) {
   const backend: Backend = createBackend()
+  configurePostPay(options.env)
   const apiBase = options.env.VITE_API_BASE || '/nuv-api/'
   backend.publicBase = apiBase
   const mapUrl = options.env.VITE_MAP_SCRIPT_URL || '/nuv-map/maps.js'

@@ -18,6 +18,8 @@ import * as mall from './mall'
 import * as pictures from './endpoints/pictures'
 import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
+import * as chargeStart from './endpoints/charge-start'
+import { advanceOrders } from './charging'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -36,6 +38,7 @@ notices.register(router)
 mall.register(router)
 pictures.register(router)
 personal.register(router)
+chargeStart.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
@@ -120,6 +123,8 @@ export function createBackend(): Backend {
       const route = router.routes.get(key)
       if (!route) return send(res, 404, { resultCode: '404', resultDesc: `no endpoint ${key}` })
       try {
+        // orders move on with the simulator clock before anyone reads them
+        advanceOrders(backend.world)
         const result = await route.handler({
           world: backend.world,
           body,

@@ -64,7 +64,8 @@ export type Permission = 'granted' | 'denied'
 /** success, a failure (refused or failed), a cancel by the driver, or no answer at all */
 export type Outcome = 'success' | 'failed' | 'cancel' | 'none'
 export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPostPay'
-export type AuthOutcome = 'success' | 'refused' | 'none'
+/** post-pay kinds: 'unconfirmed' answers success without the provider telling the back end */
+export type AuthOutcome = 'success' | 'refused' | 'none' | 'unconfirmed'
 /**
  * What chooseImage answers: the visible picture, another one, one of 5.5 MB, a failure, or
  * nothing. A refused camera or storage permission answers "no-permission" for its source first.
@@ -199,6 +200,8 @@ export function createHost() {
     imageOutcome: 'picture' as ImageOutcome,
     navApps: ['gd', 'bd'] as string[],
     network: 'wifi',
+    /** where the post-pay provider reports a finished signing (the back-end simulator's control) */
+    signReportUrl: '/__sim/post-pay-signed',
   }
 
   const ok = (fields: Record<string, unknown> = {}) => ({ code: 'success', message: 'success', ...fields })
@@ -259,10 +262,11 @@ export function createHost() {
   // payments, authorisations
   for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', '支付失败'))
   for (const kind of Object.keys(AUTH_METHODS) as AuthKind[]) {
-    async(AUTH_METHODS[kind], () => {
+    async(AUTH_METHODS[kind], (arg) => {
       const o = state.auth[kind] ?? 'success'
       if (o === 'none') return NO_ANSWER
-      if (o !== 'success') return fail('用户拒绝授权')
+      if (o === 'refused') return fail('用户拒绝授权')
+      if (kind === 'wxPostPay' || kind === 'aliPostPay') return postPayAnswer(kind, arg, o === 'success')
       return ok(isProviderKind(kind) ? providerAnswer(kind) : AUTH_SUCCESS[kind as Exclude<AuthKind, ProviderKind>])
     })
   }
@@ -314,6 +318,26 @@ export function createHost() {
     return { appleUserId: user, identityToken: proof }
   }
 
+  /**
+   * A post-pay signing: the provider tells the back end that the request in `authInfo` is signed
+   * (WeChat's signing text as it is, Alipay's inside the start-app link), then the host answers.
+   * A link or text the back end cannot read is refused.
+   */
+  async function postPayAnswer(kind: 'wxPostPay' | 'aliPostPay', arg: unknown, report: boolean): Promise<Answer> {
+    const authInfo = parseRecord(arg).authInfo ?? (typeof arg === 'string' ? arg : '')
+    if (!report) return ok(AUTH_SUCCESS[kind])
+    try {
+      const res = await fetch(state.signReportUrl, {
+        method: 'POST',
+        body: JSON.stringify({ kind: kind === 'wxPostPay' ? 'wx' : 'ali', authInfo }),
+      })
+      const answer = (await res.json()) as { ok?: boolean }
+      return answer.ok ? ok(AUTH_SUCCESS[kind]) : fail('签约失败')
+    } catch {
+      return fail('签约失败')
+    }
+  }
+
   function answerOf(name: string, arg: unknown): Answer {
     if (malformedSet.has(name)) return '{"code":"success",'
     const scripted = overrides.get(name)
@@ -332,11 +356,16 @@ export function createHost() {
       const answer = answerOf(name, arg)
       if (!callback) return answer === NO_ANSWER ? '' : toText(answer)
       if (answer === NO_ANSWER) return undefined
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        callback(toText(answer))
-      }, delays.get(name) ?? 0)
-      pending.add(timer)
+      const deliver = (value: Answer) => {
+        if (value === NO_ANSWER) return
+        const timer = setTimeout(() => {
+          pending.delete(timer)
+          callback(toText(value))
+        }, delays.get(name) ?? 0)
+        pending.add(timer)
+      }
+      if (answer instanceof Promise) void answer.then(deliver)
+      else deliver(answer)
       return undefined
     },
     register(name, handler) {

@@ -6,7 +6,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 const store = vi.hoisted(() => ({ values: {} as Record<string, unknown> }))
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),
-  dialog: vi.fn(),
+  holdDialog: vi.fn(),
   removers: [] as ReturnType<typeof vi.fn>[],
   mountLoadingOverlay: vi.fn(),
 }))
@@ -54,7 +54,7 @@ beforeEach(async () => {
     feedback.removers.push(remove)
     return remove
   })
-  feedback.dialog.mockImplementation(() => new Promise(() => undefined))
+  feedback.holdDialog.mockImplementation(() => new Promise(() => undefined))
   router = createRouter({
     history: createMemoryHistory(),
     // a JSON query, like the app's packed one, so that values keep their types
@@ -174,7 +174,7 @@ describe('answer rules', () => {
     const r = await settle(request({ url: 'QUERY_PRICELIST', data: {}, showLoading: true }))
     expect(r).toEqual({ ok: false, e: new Error('promise error') })
     expect(feedback.toast).not.toHaveBeenCalled()
-    expect(feedback.dialog).not.toHaveBeenCalled()
+    expect(feedback.holdDialog).not.toHaveBeenCalled()
     expect(feedback.removers[0]).toHaveBeenCalledTimes(1)
   })
 })
@@ -205,7 +205,7 @@ describe('loading overlay', () => {
 describe('sign-in road', () => {
   let confirm: () => void
   beforeEach(() => {
-    feedback.dialog.mockImplementation(() => new Promise<void>((resolve) => { confirm = resolve }))
+    feedback.holdDialog.mockImplementation(() => new Promise<void>((resolve) => { confirm = resolve }))
   })
 
   it('two protected requests without a token: never sent, one notice, one navigation on confirm', async () => {
@@ -218,8 +218,8 @@ describe('sign-in road', () => {
     expect(both.map((r) => (r.ok ? 'ok' : (r.e as Error).message))).toEqual(['请求拦截', '请求拦截'])
     expect(sent).toHaveLength(0)
     expect(utils.clearLoginState).toHaveBeenCalledTimes(2)
-    expect(feedback.dialog).toHaveBeenCalledTimes(1)
-    expect(feedback.dialog).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', message: '您的登录已失效，请重新登录' }))
+    expect(feedback.holdDialog).toHaveBeenCalledTimes(1)
+    expect(feedback.holdDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', message: '您的登录已失效，请重新登录' }))
     confirm()
     await flush()
     expect(replace).toHaveBeenCalledTimes(1)
@@ -244,7 +244,7 @@ describe('sign-in road', () => {
     const r = await Promise.all([1, 2].map(() => settle(request({ url: 'QUERY_PRICELIST', data: {} }))))
     expect(r.map((x) => (x.ok ? 'ok' : (x.e as Error).message))).toEqual(['promise error', 'promise error'])
     expect(utils.clearLoginState).toHaveBeenCalledTimes(2)
-    expect(feedback.dialog).toHaveBeenCalledTimes(1)
+    expect(feedback.holdDialog).toHaveBeenCalledTimes(1)
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 
@@ -254,7 +254,7 @@ describe('sign-in road', () => {
     const r = await settle(request({ url: 'QUERY_PRICELIST', data: {}, customRejectTokenExpired: true }))
     expect(r).toEqual({ ok: false, e: expired })
     expect(utils.clearLoginState).toHaveBeenCalledTimes(1)
-    expect(feedback.dialog).not.toHaveBeenCalled()
+    expect(feedback.holdDialog).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/home')
   })
 
@@ -263,7 +263,7 @@ describe('sign-in road', () => {
     answer = async () => expired
     const r = await settle(request({ url: 'UPLOADPIC', data: new FormData(), type: 'upload' }))
     expect(r).toEqual({ ok: false, e: expired })
-    expect(feedback.dialog).toHaveBeenCalledTimes(1)
+    expect(feedback.holdDialog).toHaveBeenCalledTimes(1)
   })
 
   it('the notice opens again after the first one was confirmed', async () => {
@@ -272,6 +272,6 @@ describe('sign-in road', () => {
     confirm()
     await flush()
     await settle(request({ url: 'QUERY_PRICELIST', data: {} }))
-    expect(feedback.dialog).toHaveBeenCalledTimes(2)
+    expect(feedback.holdDialog).toHaveBeenCalledTimes(2)
   })
 })

@@ -17,7 +17,7 @@ import {
 } from './endpoints'
 import { getItem } from '@/plugins/native'
 import { clearLoginState } from '@/app/utils'
-import { dialog, mountLoadingOverlay, toast } from '@/components/feedback'
+import { holdDialog, mountLoadingOverlay, toast } from '@/components/feedback'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- screens read answers field by field */
 /** The answer envelope of every endpoint. */
@@ -116,8 +116,9 @@ function backRouterNow(): string {
 function openExpiryNotice(backRouter: string) {
   if (expiryGuard) return
   expiryGuard = true
-  // A step back in history must not close it unanswered: the guard would never be cleared.
-  dialog({ title: EXPIRY_TITLE, message: EXPIRY_MESSAGE, showCancelButton: false, closeOnPopstate: false }).then(
+  // A step back in history must not close it unanswered: the guard would never be cleared. Held,
+  // so that a screen's own dialog opened after the expired request cannot replace it.
+  holdDialog({ title: EXPIRY_TITLE, message: EXPIRY_MESSAGE, showCancelButton: false, closeOnPopstate: false }).then(
     () => {
       expiryGuard = false
       const router = currentRouter()

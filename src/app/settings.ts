@@ -12,6 +12,11 @@ export const settings = {
   servicePhone: env.VITE_SERVICE_PHONE,
   wechatAppId: env.VITE_WECHAT_APP_ID,
   agreementBase: env.VITE_AGREEMENT_BASE,
+  /** post-pay signing: tails of the return and cancel links, the Alipay signing page, the marker in Alipay's signInfo */
+  postPayReturnTail: env.VITE_POSTPAY_RETURN_TAIL || '',
+  postPayCancelTail: env.VITE_POSTPAY_CANCEL_TAIL || '',
+  aliPostPaySignPage: env.VITE_ALI_POSTPAY_SIGN_PAGE || '',
+  aliPostPayMarker: env.VITE_ALI_POSTPAY_MARKER || '',
   /** spacer colours A to E of the route table */
   colors: {
     A: env.VITE_COLOR_A,

@@ -42,3 +42,144 @@ export interface HomeOrderRecord {
   /** amount to pay, yuan (orders waiting for payment) */
   needPayAmount?: Numeric
 }
+
+/**
+ * Start statuses of a trade while its pile powers up (`tradeStatus` of the status answer during the
+ * start). "7" is the charge running (`TRADE_STATUS.charging`).
+ */
+export const START_STATUS = {
+  /** the pile lost the car or refused: reconnect or try another pile */
+  notConnected: '0',
+  /** start steps, polled again after a short wait */
+  accepted: '1',
+  sent: '2',
+  /** the pile reported that it could not start */
+  failed: '3',
+  connecting: '4',
+  powering: '5',
+  /** the pile is slow to answer: poll again after a long wait */
+  waiting: '6',
+  running: '7',
+  /** the trade ended before the charge ran */
+  ended: '9',
+  closed: '10',
+} as const
+
+/** Statuses of a start in progress that are polled again after the short wait. */
+export const START_STEP_STATUSES: readonly string[] = [START_STATUS.accepted, START_STATUS.sent, START_STATUS.connecting, START_STATUS.powering]
+/** Statuses after which the driver should reconnect or change the pile. */
+export const START_RECONNECT_STATUSES: readonly string[] = [START_STATUS.notConnected, START_STATUS.ended, START_STATUS.closed]
+
+/** Result codes of a refused start (the back end's). */
+export const START_REFUSAL = {
+  /** the driver has unpaid orders */
+  unpaidOrders: '3001',
+  /** the chosen pay source holds too little money */
+  lowBalance: '3002',
+} as const
+
+/** Pay-source kinds of the start page's `walletInfo`: wallet, company quota, WeChat and Alipay post-pay. */
+export const PAY_SOURCE = {
+  wallet: '0',
+  quota: '1',
+  wxPostPay: '2',
+  aliPostPay: '3',
+} as const
+
+/** Contract kinds of the post-pay contract requests: "1" WeChat, "2" Alipay. */
+export const CONTRACT_TYPE = { wx: '1', ali: '2' } as const
+
+/** One pay source of the start page (`walletInfo` entry). */
+export interface WalletInfo {
+  /** see PAY_SOURCE */
+  type: string
+  /** available amount, yuan as the back end formats it */
+  amount: Numeric
+  walletName: string
+}
+
+/** The gun of the start page. */
+export interface StartGunInfo {
+  gunCode: string
+  gunName: string
+  gunId: string
+  /** "1" direct current, anything else alternating current */
+  pileType: string
+  power: Numeric
+  workingVoltage: Numeric
+  auxiliaryVoltage: Numeric
+  stationId: string
+  stationName: string
+  operatorLogo: string
+  /** "1": the gun takes timed (reserved) starts */
+  isAppoint?: string
+}
+
+/** The price of the tariff period in force, yuan per kWh. */
+export interface StartPriceInfo {
+  normalPrice: Numeric
+  discountPrice: Numeric
+  favourable: boolean
+  timePeriod: string
+  chargingUnit: Numeric
+  serviceUnit: Numeric
+  discountChargingPrice: Numeric
+  discountServicePrice: Numeric
+}
+
+/** The occupancy-fee rule of the station. */
+export interface StartOccupancyInfo {
+  /** free minutes after the charge ends */
+  occupyFreeTime?: Numeric
+  /** yuan per minute after the free time */
+  occupyPrice?: Numeric
+  /** cap in yuan; absent or empty: no cap */
+  occupyAmountLimit?: Numeric
+}
+
+/** Another gun that may charge together with the gun of the start page. */
+export interface MoreChargeGun {
+  gunName: string
+  gunCode: string
+}
+
+/** The `data` of the start page answer. */
+export interface StartChargingBaseData {
+  baseInfo: StartGunInfo
+  priceInfo: StartPriceInfo
+  /** "1": the station charges an occupancy fee */
+  occupancyFlag: string
+  occupancyInfo?: StartOccupancyInfo
+  parkFeeType: string
+  parkFeeTip: string
+  walletInfo: WalletInfo[]
+  moreChargeList: MoreChargeGun[]
+  /** the plate of the driver's bound car */
+  plateNo?: string
+}
+
+/** One gun of a combined start: "0" the scanned gun, "1" the second. */
+export interface StartGunListEntry {
+  gunCode: string
+  mainGun: '0' | '1'
+}
+
+/** The start answer's `data`. */
+export interface StartAnswer {
+  recordId: string
+  tradeSeq: string
+}
+
+/** The driver's reservation (`data` of the reservation-info answer). */
+export interface ReservationInfo {
+  /** "YYYY-MM-DD HH:mm" */
+  chargeTime: string
+  mainGunCode: string
+}
+
+/** The contract-status answer's `data`. */
+export interface SignContractStatus {
+  signed: boolean
+  signInfo?: string
+  signContractReqNo?: string
+}

@@ -21,7 +21,8 @@ function noHost() {
 }
 
 /** Runs a callback member and answers which callback got which record. */
-function answerOf(run: (cb: { success: (a: unknown) => void; failed: (a: unknown) => void }) => void, waitMs = 30) {
+// the host answers on its next timer tick; a loaded machine may need far longer than one
+function answerOf(run: (cb: { success: (a: unknown) => void; failed: (a: unknown) => void }) => void, waitMs = 250) {
   return new Promise<{ via: 'success' | 'failed' | 'none'; answer?: unknown }>((resolve) => {
     run({ success: (answer) => resolve({ via: 'success', answer }), failed: (answer) => resolve({ via: 'failed', answer }) })
     setTimeout(() => resolve({ via: 'none' }), waitMs)

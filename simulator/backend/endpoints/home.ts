@@ -140,6 +140,40 @@ export interface SimOrder {
   owedFen: number
   /** ms */
   startedAt: number
+  /** pay type of the start ("0" wallet, "1" quota, "2"/"3" post-pay) */
+  payType?: string
+  /** the start road (../charging.ts): when it was asked (simulator ms), its status walk and guns */
+  start?: OrderStart
+  /** live figures from "7" on: the power (W) and what is carried between two growths (../charging.ts) */
+  live?: OrderLive
+}
+
+/** A step of a start's status walk: the status answered from `at` ms after the start request. */
+export interface StartStep {
+  at: number
+  status: string
+}
+
+export interface OrderStart {
+  requestedAt: number
+  walk: StartStep[]
+  /** every gun of the start (two for a combined start, the first the scanned one) */
+  gunCodes: string[]
+  /** the walk ended before the charge ran (statuses other than "7") */
+  failed?: boolean
+}
+
+export interface OrderLive {
+  /** simulator ms up to which the figures have grown */
+  since: number
+  powerWatts: number
+  /** ten-thousandths of a yuan per kWh */
+  priceRate: number
+  /** parts not yet counted: Wh of energy, Wh towards the next per cent, ms towards the next minute, fen */
+  whCarry: number
+  socWh: number
+  msCarry: number
+  fenCarry: number
 }
 
 /** Drivers of multi-car accounts ("1"): no home order cards. */

@@ -149,13 +149,13 @@ export const routes: RouteRecordRaw[] = [
     path: '/StartCharging',
     name: 'StartCharging',
     meta: { title: '开始充电', showInNativeTopBar: true },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/StartCharging/index.vue'),
   },
   {
     path: '/PostPayStartCharging',
     name: 'PostPayStartCharging',
     meta: { title: '先充后付' },
-    component: () => import('@/app/Placeholder.vue'),
+    component: () => import('@/charging/PostPayStartCharging/index.vue'),
   },
   {
     path: '/Order',

@@ -12,7 +12,7 @@ vi.mock('./lottie', () => ({
   }),
 }))
 
-import { toast, dialog, mountLoadingOverlay, NuvLoading } from './index'
+import { toast, dialog, holdDialog, mountLoadingOverlay, NuvLoading, DIALOG_HELD } from './index'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -116,6 +116,25 @@ describe('dialog', () => {
     ;(dialogEl()!.querySelector(button) as HTMLElement).click()
     if (outcome === 'resolves') await expect(answer).resolves.toBe('confirm')
     else await expect(answer).rejects.toBe('cancel')
+  })
+})
+
+describe('held dialog', () => {
+  it('is not replaced by a later dialog, which is dropped; after its answer dialogs open again', async () => {
+    const notice = holdDialog({ title: '温馨提示', message: '登录失效' })
+    await flush()
+    const later = dialog({ title: '启动失败', message: '请稍后' })
+    await expect(later).rejects.toThrow(DIALOG_HELD)
+    await expect(holdDialog({ message: 'second' })).rejects.toThrow(DIALOG_HELD)
+    await flush()
+    expect(dialogEl()!.querySelector('.van-dialog__message')!.textContent).toBe('登录失效')
+    ;(dialogEl()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(notice).resolves.toBe('confirm')
+    const next = dialog({ message: 'next' })
+    await flush()
+    expect(dialogEl()!.querySelector('.van-dialog__message')!.textContent).toBe('next')
+    ;(dialogEl()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(next).resolves.toBe('confirm')
   })
 })
 

@@ -1,7 +1,7 @@
 import './feedback.css'
 
 export { toast, type ToastArg, type ToastHandle } from './toast'
-export { dialog, type DialogArg } from './dialog'
+export { dialog, holdDialog, isDialogHeld, DIALOG_HELD, type DialogArg } from './dialog'
 export { mountLoadingOverlay } from './overlay'
 export { playAnimation, type AnimationName } from './lottie'
 export { default as NuvLoading } from './NuvLoading.vue'
