@@ -158,7 +158,8 @@ function startingAt(world: World, gunCode: string): SimOrder | undefined {
 }
 
 function isStartPhase(order: SimOrder): boolean {
-  return !!order.start && !order.start.failed && order.tradeStatus !== TRADE_STATUS.charging
+  // a stopped order is past its start (../orderRoad.ts settles it)
+  return !!order.start && !order.start.failed && order.tradeStatus !== TRADE_STATUS.charging && order.stoppedAt === undefined
 }
 
 /** The other free guns of the gun's pile, which may charge together with it. */

@@ -12,14 +12,24 @@ import * as stationDetail from './endpoints/station-detail'
 import * as home from './endpoints/home'
 import * as stationList from './endpoints/station-list'
 import * as stationActivity from './endpoints/station-activity'
-import * as cars from './cars'
-import * as notices from './notices'
-import * as mall from './mall'
+import * as occupancy from './endpoints/occupancy'
 import * as pictures from './endpoints/pictures'
 import * as personal from './endpoints/personal'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
+import * as coupons from './endpoints/coupons'
+import * as couponActivity from './endpoints/coupon-activity'
+import * as couponPackages from './endpoints/coupon-packages'
+import * as member from './endpoints/member'
+import * as orderDetail from './endpoints/order-detail'
+import * as orderPay from './endpoints/order-pay'
+import * as orders from './endpoints/orders'
 import * as chargeStart from './endpoints/charge-start'
 import { advanceOrders } from './charging'
+import * as wallet from './endpoints/wallet'
+import * as invoice from './endpoints/invoice'
+import * as cars from './cars'
+import * as notices from './notices'
+import * as mall from './mall'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -36,9 +46,20 @@ stationActivity.register(router)
 cars.register(router)
 notices.register(router)
 mall.register(router)
+occupancy.register(router)
 pictures.register(router)
 personal.register(router)
+coupons.register(router)
+couponActivity.register(router)
+couponPackages.register(router)
+member.register(router)
+orderDetail.register(router)
+orderPay.register(router)
 chargeStart.register(router)
+// after the start road: its ORDER_STATUS answer gives way to the one that also settles
+orders.register(router)
+wallet.register(router)
+invoice.register(router)
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()

@@ -13,7 +13,10 @@ import type {
 import type { FailRule } from './frame'
 import { regionCities } from './endpoints/region'
 import { seedAccounts, type SimAccount } from './accounts'
+import { seedOccupancy } from './occupancy'
 import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
+import { seedSettledOrders } from './orderSeeds'
+import { seedOrderRoad } from './orderRoad'
 
 export const WORLD_SEED = 20260101
 
@@ -456,7 +459,7 @@ export function createWorld(): World {
       })
     }
   }
-  return {
+  const world: World = {
     tokens: new Map(),
     failRules: [],
     drivers: seedAccounts(),
@@ -465,10 +468,13 @@ export function createWorld(): World {
     guns,
     dictionaries: structuredClone(DICTIONARIES),
     adverts: seedAdverts(),
-    orders: seedOrders(stations),
+    orders: [...seedOrders(stations), ...seedSettledOrders(stations)],
     appUpdate: { ...APP_UPDATE },
     tokenSerial: 0,
   }
+  seedOccupancy(world)
+  seedOrderRoad(world)
+  return world
 }
 
 // ---- sign-in state: tokens live in the account world ----------------------------------------

@@ -66,6 +66,8 @@ export type Outcome = 'success' | 'failed' | 'cancel' | 'none'
 export type AuthKind = 'wx' | 'ali' | 'apple' | 'oneKey' | 'aliPostPay' | 'wxPostPay'
 /** post-pay kinds: 'unconfirmed' answers success without the provider telling the back end */
 export type AuthOutcome = 'success' | 'refused' | 'none' | 'unconfirmed'
+/** The back end's acceptance of a host payment: true when it accepts the payment named in `orderInfo`. */
+export type PayAcceptor = (channel: '1' | '2', orderInfo: string) => Promise<boolean>
 /**
  * What chooseImage answers: the visible picture, another one, one of 5.5 MB, a failure, or
  * nothing. A refused camera or storage permission answers "no-permission" for its source first.
@@ -189,6 +191,10 @@ export function createHost() {
     location: { ...DEFAULT_LOCATION } as Record<string, unknown>,
     scans: [] as string[],
     pay: {} as Record<string, Outcome>,
+    /** failure message of one payment method ("支付失败" when none is set) */
+    payMessages: {} as Record<string, string>,
+    /** when set, WeChat and Alipay app payments succeed only when the back end accepts them */
+    payAcceptor: null as PayAcceptor | null,
     auth: {} as Partial<Record<AuthKind, AuthOutcome>>,
     /** the provider users the device is signed in with */
     authUsers: { ...DEFAULT_PROVIDER_USERS } as Record<ProviderKind, string>,
@@ -260,7 +266,20 @@ export function createHost() {
   })
 
   // payments, authorisations
-  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', '支付失败'))
+  for (const name of PAY_METHODS) async(name, () => outcome(state.pay[name] ?? 'success', state.payMessages[name] ?? '支付失败'))
+  // the two app payments of the order roads hand the prepared payment to the back end
+  for (const [name, channel] of [[M.wxPay, '1'], [M.aliPay, '2']] as const) {
+    async(name, (arg) => {
+      const answer = outcome(state.pay[name] ?? 'success', state.payMessages[name] ?? '支付失败')
+      const accept = state.payAcceptor
+      if (!accept || answer === NO_ANSWER || (answer as { code?: string }).code !== 'success') return answer
+      const { orderInfo } = parseRecord(arg)
+      return accept(channel, typeof orderInfo === 'string' ? orderInfo : '').then(
+        (accepted) => (accepted ? answer : fail('支付失败')),
+        () => fail('支付失败'),
+      )
+    })
+  }
   for (const kind of Object.keys(AUTH_METHODS) as AuthKind[]) {
     async(AUTH_METHODS[kind], (arg) => {
       const o = state.auth[kind] ?? 'success'
@@ -364,6 +383,7 @@ export function createHost() {
         }, delays.get(name) ?? 0)
         pending.add(timer)
       }
+      // an answer that waits for someone else (the back end) arrives when it is known
       if (answer instanceof Promise) void answer.then(deliver)
       else deliver(answer)
       return undefined
@@ -451,8 +471,14 @@ export function createHost() {
       Object.assign(state.location, fields)
     },
     /** Outcome of one payment host method (aliPay, wxPay, zhPay, ...). */
-    setPayResult(method: string, result: Outcome) {
+    setPayResult(method: string, result: Outcome, failMessage?: string) {
       state.pay[method] = result
+      if (failMessage === undefined) delete state.payMessages[method]
+      else state.payMessages[method] = failMessage
+    },
+    /** Who accepts the WeChat and Alipay app payments (the browser install asks the back-end simulator). */
+    setPayAcceptor(acceptor: PayAcceptor | null) {
+      state.payAcceptor = acceptor
     },
     setAuth(kind: AuthKind, result: AuthOutcome) {
       state.auth[kind] = result

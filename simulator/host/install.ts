@@ -10,4 +10,10 @@ if (!w.__hostSim) {
   w.__hostSim = host
   // In the dev server the page is the device: an iPhone user agent picks the iOS profile.
   host.useProfile(/iphone|ipad|ipod/i.test(navigator.userAgent) ? 'ios' : 'android')
+  // A payment succeeds only when the back-end simulator accepts the payment it names.
+  host.setPayAcceptor((channel, orderInfo) =>
+    fetch('/__sim/pay-accept', { method: 'POST', body: JSON.stringify({ channel, orderInfo }) })
+      .then((r) => r.json())
+      .then((a: { accepted?: boolean }) => a.accepted === true),
+  )
 }

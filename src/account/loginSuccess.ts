@@ -19,7 +19,7 @@ export const USER_CHANGED_NOTICE = 'login'
 export const LOGIN_FAILED_TEXT = '登录失败，请稍后重试'
 
 /** Stored keys that belong to one account: removed when another account signs in. */
-export const ACCOUNT_BOUND_KEYS = Object.freeze(['isCarMoreNum', 'receiveName', 'receivePhone', 'receiveAddress', 'myPoints'] as const)
+export const ACCOUNT_BOUND_KEYS = Object.freeze(['isCarMoreNum', 'receiveName', 'receivePhone', 'receiveAddress', 'myPoints', 'applyTicketSms'] as const)
 
 /** Answer field → stored key of the identity. */
 const IDENTITY_FIELDS: readonly (readonly [keyof LoginResult, string])[] = [

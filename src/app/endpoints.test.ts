@@ -33,15 +33,15 @@ const FIXED: Record<string, string> = {
   URL_INVOICE_MANAGELIST: 'mt/route/finance/web/invoice/manage/list',
 }
 
-const EXTRA = ['URL_INFONOTICE', 'USERAPPEAL', 'FORCE_STOP_CHARGE', 'ORDER_OCCUPANCY_APPEAL_DETAIL', 'URL_NOTICELIST', 'URL_NOTICEALLREAD', 'URL_QUERY_DISTRICTID']
+const EXTRA = ['URL_QUERY_PACKAGE_DETAIL', 'URL_BUY_PACKAGE', 'URL_INFONOTICE', 'USERAPPEAL', 'FORCE_STOP_CHARGE', 'ORDER_OCCUPANCY_APPEAL_DETAIL', 'URL_NOTICELIST', 'URL_NOTICEALLREAD', 'URL_QUERY_DISTRICTID']
 
 describe('endpoint table', () => {
   it.each(Object.entries(FIXED))('%s has its fixed path', (name, path) => {
     expect(endpointPath(name)).toBe(path)
   })
 
-  it('holds the 90 constants and the 7 that later screens send, each path in one of the three forms', () => {
-    expect(Object.keys(ENDPOINTS)).toHaveLength(97)
+  it('holds the 90 constants and the 9 that later screens send, each path in one of the three forms', () => {
+    expect(Object.keys(ENDPOINTS)).toHaveLength(99)
     for (const name of EXTRA) expect(endpointPath(name)).toBeTruthy()
     for (const path of Object.values(ENDPOINTS)) {
       expect(path).toMatch(/^(mt\/security\/\w+|mt\/route\/(support|marketing|device|finance|order|user)\/(app|web)(\/\w+)+|mt\/poly\/app(\/\w+)+\/\w+)$/)
@@ -73,7 +73,8 @@ describe('NOTOKENURL', () => {
     ['URL_LOGIN', true], ['URL_LOGINVERIFICODE', true], ['URL_CHECKVERIFICODE', true], ['URL_FORGETPS', true],
     ['URL_QUERYWXUNIONID', true], ['URL_GETAUTHINFO', true], ['URL_ADVERTISEMENTLIST', true],
     ['QUERY_STATIONLIST', true], ['QUERY_STATIONMAP', true], ['QUERY_STATIONDETAIL', true], ['QUERY_PILELIST', true],
-    ['QUERY_STATIONACTIVITY', true], ['GETREGION', true], ['URL_GET_GOODS', true], ['URL_GOODS_DETAIL', true],
+    ['QUERY_STATIONACTIVITY', true], ['GETREGION', true], ['URL_QUERY_CARDACTIVITY', true], ['URL_GET_GOODS', true], ['URL_GOODS_DETAIL', true],
+    ['URL_COLLECTCOUPON', false],
     // protected
     ['QUERY_PRICELIST', false], ['CHARGE_START', false], ['URL_LOGINOUT', false], ['ORDER_REALTIME_LIST', false],
     ['UPLOADPIC', false], ['URL_QUERY_DISTRICTID', false], ['URL_RECENT_ADDRESS', false], ['URL_EXCHANGE_GOODS', false],

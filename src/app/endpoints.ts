@@ -125,6 +125,9 @@ export const ENDPOINTS = {
   URL_NOTICEALLREAD: 'mt/route/support/app/notice/readAll',
   URL_INFONOTICE: 'mt/route/support/app/notice/queryNoticeInfo',
   URL_QUERY_DISTRICTID: 'mt/route/support/app/sys/district/queryDistrictIdByAdCode',
+  // coupon packages: one package and its purchase
+  URL_QUERY_PACKAGE_DETAIL: 'mt/route/marketing/app/cardPackage/queryPackageDetail',
+  URL_BUY_PACKAGE: 'mt/route/marketing/app/cardPackage/buyPackage',
 } as const
 
 export type EndpointName = keyof typeof ENDPOINTS
@@ -147,6 +150,8 @@ export const NOTOKENURL: readonly EndpointName[] = [
   'QUERY_STATIONACTIVITY',
   'URL_STATION_ACTIVITY',
   'QUERY_PILELIST',
+  // a signed-out scanner sees a claim activity before its claim leads to sign-in
+  'URL_QUERY_CARDACTIVITY',
   // points mall: the public catalogue
   'URL_GET_GOODS',
   'URL_GOODS_DETAIL',

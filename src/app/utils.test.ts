@@ -143,12 +143,12 @@ describe('platform tests', () => {
 })
 
 describe('clearLoginState', () => {
-  it('removes the thirteen identity keys in their fixed order, then the delivery name and the account list', async () => {
+  it('removes the thirteen identity keys in their fixed order, then the delivery name, the account list and the invoice pre-fill', async () => {
     const { clearLoginState, LOGIN_STATE_KEYS, ACCOUNT_LIST_KEY } = await import('./utils')
     clearLoginState()
-    expect(store.cleared).toEqual([...LOGIN_STATE_KEYS, 'receiveName', ACCOUNT_LIST_KEY])
+    expect(store.cleared).toEqual([...LOGIN_STATE_KEYS, 'receiveName', ACCOUNT_LIST_KEY, 'applyTicketSms'])
     expect(LOGIN_STATE_KEYS).toHaveLength(13)
-    expect(new Set(store.cleared).size).toBe(15)
+    expect(new Set(store.cleared).size).toBe(16)
     expect(store.cleared.slice(0, 2)).toEqual(['token', 'userId'])
     expect(store.cleared[6]).toBe('isCarMoreNum')
     expect(store.cleared.slice(10, 12)).toEqual(['receivePhone', 'receiveAddress'])

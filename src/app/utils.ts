@@ -258,9 +258,10 @@ export const ACCOUNT_LIST_KEY = 'loginAccountList'
 /**
  * Removed with the identity after the thirteen keys: the delivery name (it belongs to one
  * account like `receivePhone` and `receiveAddress`, and a name left alone would keep the points
- * mall from fetching the next driver's address) and a pending account list with its credentials.
+ * mall from fetching the next driver's address), a pending account list with its credentials, and
+ * the last invoice request's pre-fill (bank, tax and contact data of one account).
  */
-export const LOGIN_STATE_EXTRA_KEYS = Object.freeze(['receiveName', ACCOUNT_LIST_KEY] as const)
+export const LOGIN_STATE_EXTRA_KEYS = Object.freeze(['receiveName', ACCOUNT_LIST_KEY, 'applyTicketSms'] as const)
 
 /** Removes the stored sign-in identity, then the delivery name and a pending account list. */
 export function clearLoginState(): void {

@@ -43,6 +43,96 @@ export interface HomeOrderRecord {
   needPayAmount?: Numeric
 }
 
+/** One row of the order hub's lists (real-time, history and pending answers: `data.records`). */
+export interface orderListItem {
+  /** serial of a charging order */
+  tradeSeq: string
+  /** "1" charging, "2" occupancy fee; the pending list answers the kind as the number 2 */
+  orderType: OrderType | string | number
+  /** serial of an occupancy-fee order (opens the occupancy screens as their `tradeSeq`) */
+  occupancyOrderNo?: string
+  /** serial of the charging order an occupancy order belongs to */
+  chargingOrderNo?: string
+  stationName: string
+  /** time texts "YYYY-MM-DD HH:mm:ss": start of a charging order / of an occupancy order */
+  orderTime?: string
+  occupancyOrderTime?: string
+  /** end of a finished charging order */
+  completedTime?: string
+  /** payment of a finished occupancy order */
+  payTime?: string
+  /** energy so far, kWh (live and pending rows) */
+  chargedPowerOri?: Numeric
+  /** settled energy, kWh (history rows) */
+  chargedPower?: Numeric
+  /** charging duration, minutes */
+  chargedTimeOri?: Numeric
+  /** remaining minutes (live rows) */
+  leftTime?: Numeric
+  /** amount so far, yuan (live rows) */
+  chargedAmountOri?: Numeric
+  /** settled amount, yuan (history rows) */
+  settledAmount?: Numeric
+  /** amount settled by the back office, yuan (history rows) */
+  handleAmount?: Numeric
+  /** occupancy duration, seconds */
+  occupancyTime?: Numeric
+  /** occupancy fee, yuan */
+  occupancyFee?: Numeric
+  /** occupancy order amount, yuan (history rows) */
+  orderAmount?: Numeric
+  /** number: 7 marks a refunded occupancy order */
+  orderStatus?: number
+  gunCode?: string
+  gunName?: string
+  /** gun id, sent with the forced stop */
+  gunId?: string
+  /** order id, handed to the pending-order detail */
+  orderId?: string
+  /** "1" when the driver set a plate for this charge (the row then shows it) */
+  plateFlag?: string
+  plateNumber?: string
+  /** client field: seconds left of the row's stop lock */
+  startingCount?: number
+}
+
+/** `data` of the real-time order answer: the same record answers the first load and every poll. */
+export interface RealTimeOrderRecord {
+  tradeSeq: string
+  /** "7" charging; any other value: the order has left charging */
+  tradeStatus: string
+  gunCode: string
+  gunName: string
+  /** gun id, sent with the forced stop */
+  gunId: string
+  /** number: 0 a direct-current gun, anything else alternating current */
+  gunType: number
+  plateNumber?: string
+  /** state of charge, per cent */
+  soc?: Numeric
+  /** minutes left (DC) */
+  leftTime?: Numeric
+  /** minutes charged so far */
+  chargedTimeOri: Numeric
+  /** kWh so far */
+  chargedPowerOri: Numeric
+  /** yuan so far */
+  chargedAmountOri: Numeric
+  /** V */
+  chargedVoltageOri: Numeric
+  /** A */
+  chargedCurrentOri: Numeric
+  batteryTemperature?: Numeric
+}
+
+/** `data` of the order-status answer. */
+export interface OrderStatusRecord {
+  tradeStatus: string
+}
+
+/** Stop reasons: a stop the driver asked for, a forced stop. */
+export const STOP_REASON_DRIVER = '20000001'
+export const STOP_REASON_FORCED = '20000010'
 /**
  * Start statuses of a trade while its pile powers up (`tradeStatus` of the status answer during the
  * start). "7" is the charge running (`TRADE_STATUS.charging`).

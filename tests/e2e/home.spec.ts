@@ -173,7 +173,8 @@ test.describe('a signed-in driver', () => {
     await expect(charging.locator('.block-rest .data-value')).toHaveText(/2\s*时\s*05\s*分/)
     await expect(charging.locator('.card-plate')).toHaveText('苏A12345')
     await expect(charging.locator('.plate-province')).toHaveText('苏')
-    await expect(page.locator('.home-navigation .nav-badge')).toHaveText(/^\s*3\s*$/)
+    // the driver's usable coupons and cards: 21 and 4
+    await expect(page.locator('.home-navigation .nav-badge')).toHaveText(/^\s*25\s*$/)
     await page.screenshot({ path: `${SHOTS}/home-driver.png` })
 
     // the next tick, a minute later, shows the order as it is now

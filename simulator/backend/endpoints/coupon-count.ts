@@ -1,22 +1,24 @@
-// The number of coupons a driver can use, shown as the tab bar's badge.
+// The number of coupons and cards a driver can use, shown as the tab bar's badge.
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { Router } from '../frame'
 import type { World } from '../world'
-
-/** Usable coupons of every seeded driver until a test or a coupon change sets another count. */
-export const DEFAULT_AVAILABLE_COUPONS = 3
+import { usableCounts } from './coupons'
 
 const counts = new WeakMap<World, Map<string, number>>()
 
-/** Sets how many coupons the driver can use (tests; a negative count is answered as it is). */
+/** Sets the count the badge request answers for a driver (tests; a negative count is answered as it is). */
 export function setAvailableCouponCount(world: World, userId: string, count: number): void {
   let perDriver = counts.get(world)
   if (!perDriver) counts.set(world, (perDriver = new Map()))
   perDriver.set(userId, count)
 }
 
+/** The set count, else the driver's usable coupons and cards. */
 export function availableCouponCount(world: World, userId: string): number {
-  return counts.get(world)?.get(userId) ?? DEFAULT_AVAILABLE_COUPONS
+  const set = counts.get(world)?.get(userId)
+  if (set !== undefined) return set
+  const { availableCouponCount: coupons, availableCardCount: cards } = usableCounts(world, userId)
+  return coupons + cards
 }
 
 export function register(router: Router<World>) {

@@ -8,6 +8,8 @@ import type { StationListRecord } from '../../../src/station/types'
 import type { Router } from '../frame'
 import { gunCounts, stationDetail, type SimAppUpdate, type SimStation, type World } from '../world'
 import { districtIdOfAdCode } from './region'
+import type { SimOccupancy } from '../occupancy'
+import { settleBill, tariffFees, type SimOrderBill } from '../orderBill'
 
 // ---- adverts ---------------------------------------------------------------------------------
 
@@ -124,6 +126,10 @@ export interface SimOrder {
   gunCode: string
   gunId: string
   gunName: string
+  /** the stop (simulator ms), its reason code, and whether it was forced (the order then waits in pending) */
+  stoppedAt?: number
+  stopReason?: string
+  forced?: boolean
   pileType: string
   plateNumber: string
   /** per cent */
@@ -140,6 +146,10 @@ export interface SimOrder {
   owedFen: number
   /** ms */
   startedAt: number
+  /** occupancy-fee orders (`orderType` "2") only */
+  occupancy?: SimOccupancy
+  /** fees, discounts and manual processing once the charge has ended (../orderBill) */
+  bill?: SimOrderBill
   /** pay type of the start ("0" wallet, "1" quota, "2"/"3" post-pay) */
   payType?: string
   /** the start road (../charging.ts): when it was asked (simulator ms), its status walk and guns */
@@ -234,6 +244,15 @@ export function seedOrders(stations: SimStation[], now: number = Date.now()): Si
       owedFen: p.owed,
       startedAt: now - p.minutes * 60_000 - i * 86_400_000,
     })
+    // the unpaid order, started at 10:15 for a fixed tariff, owes `owed` after an activity
+    // discount of 0.5 yuan and a coupon
+    if (p.status === TRADE_STATUS.unpaid) {
+      const order = orders[orders.length - 1]
+      order.startedAt = new Date(order.startedAt).setHours(10, 15, 0, 0)
+      const fees = tariffFees(at.s, order.chargedEnergyMilli, order.startedAt)
+      const cardCouponFen = Math.max(0, fees.powerFeeFen + fees.serviceFeeFen - 50 - p.owed)
+      settleBill(order, at.s, { activityReliefFen: 50, cardCouponFen, stopReasonCode: 66 })
+    }
   })
   return orders
 }
@@ -266,7 +285,8 @@ export function homeOrders(world: World, userId: string, body: Record<string, un
   const pageIndex = Math.max(1, Math.floor(Number(body.pageIndex) || 1))
   const pageSize = Math.max(1, Math.floor(Number(body.pageSize) || 5))
   return world.orders
-    .filter((o) => o.userId === userId && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
+    // occupancy-fee orders have screens of their own, not the home cards
+    .filter((o) => o.userId === userId && o.orderType === '1' && (o.tradeStatus === TRADE_STATUS.charging || o.tradeStatus === TRADE_STATUS.unpaid))
     .sort((a, b) => b.startedAt - a.startedAt)
     .slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
     .map(homeOrderRecord)

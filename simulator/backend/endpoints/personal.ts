@@ -206,7 +206,8 @@ export function saveUserBase(world: World, account: SimAccount, body: Record<str
   }
   if (has(body, 'nickName')) {
     const nickName = text(body.nickName)
-    if (!NuvVerify.IS_CH_EN_NUMBER.test(nickName) || [...nickName].length > NICKNAME_MAX_LENGTH) throw bad(PERSONAL_MESSAGES.badNickname)
+    // the avatar and district screens send the current nickname along, also an empty one
+    if (nickName !== profile.nickName && !NuvVerify.IS_CH_EN_NUMBER.test(nickName) || [...nickName].length > NICKNAME_MAX_LENGTH) throw bad(PERSONAL_MESSAGES.badNickname)
     next.nickName = nickName
   }
   if (has(body, 'sex')) {

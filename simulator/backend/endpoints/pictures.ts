@@ -24,11 +24,11 @@ interface StoredPicture {
   owner: string
 }
 
-const stores = new WeakMap<World, { byId: Map<string, StoredPicture>; addresses: Set<string> }>()
+const stores = new WeakMap<World, { byId: Map<string, StoredPicture>; addresses: Map<string, string> }>()
 
 function storeOf(world: World) {
   let store = stores.get(world)
-  if (!store) stores.set(world, (store = { byId: new Map(), addresses: new Set() }))
+  if (!store) stores.set(world, (store = { byId: new Map(), addresses: new Map() }))
   return store
 }
 
@@ -48,13 +48,14 @@ export function storePicture(world: World, owner: string, bytes: Buffer, publicB
   const store = storeOf(world)
   store.byId.set(id, { bytes, contentType, owner })
   const address = `${publicBase}${PICTURE_PATH}${id}.${contentType === 'image/png' ? 'png' : 'jpg'}`
-  store.addresses.add(address)
+  store.addresses.set(address, owner)
   return address
 }
 
-/** True for an address this back end handed out. */
-export function isIssuedPicture(world: World, address: string): boolean {
-  return storeOf(world).addresses.has(address)
+/** True for an address this back end handed out (to `owner`, when one is named). */
+export function isIssuedPicture(world: World, address: string, owner?: string): boolean {
+  const issuedTo = storeOf(world).addresses.get(address)
+  return issuedTo !== undefined && (owner === undefined || issuedTo === owner)
 }
 
 /** Answers a GET of a stored picture; false when the path is none. */

@@ -1,0 +1,97 @@
+// Coupon packages: the sale's list, one package, and its purchase through a prepared payment.
+// Stock falls and the coupons join the driver's only when that payment is accepted.
+import { ENDPOINTS } from '../../../src/app/endpoints'
+import { PACKAGE_GONE_CODE, type couponPackage } from '../../../src/wallet/coupons/types'
+import { SimError, type Router } from '../frame'
+import type { World } from '../world'
+import { simNow } from '../clock'
+import { couponWorld, grantPackage, packageAnswer, packageState, simTime, type SimPackage } from '../coupons'
+import { aliOrderStringOf, creditDirectly, preparePayment, registerPaymentKind, wxPayInfoOf } from '../payments'
+import { registerControl } from '../controls'
+import { toFen } from '../../../src/app/money'
+import type { PayChannel } from '../../../src/order/types'
+
+export const SALE_NOT_STARTED = '00300311'
+export const SALE_ENDED = '00300312'
+export const SALE_SOLD_OUT = '00300313'
+export const NO_PAY_CHANNEL = '00300314'
+
+/** Worlds whose next purchase the back end settles itself: the answer then carries no `body`. */
+const settlesNext = new WeakMap<World, Set<string>>()
+
+export function findPackage(world: World, id: unknown): SimPackage | undefined {
+  return couponWorld(world).packages.find((p) => p.id === String(id ?? ''))
+}
+
+/** Refuses a purchase of a package whose sale is not open at `now`. */
+export function assertOnSale(p: SimPackage, now: number): void {
+  const state = packageState(p, now)
+  if (state === '0') throw new SimError(SALE_NOT_STARTED, '活动尚未开始')
+  if (state === '2' || state === '3') throw new SimError(SALE_ENDED, '活动已结束')
+  if (p.stock <= 0) throw new SimError(SALE_SOLD_OUT, '已售罄')
+}
+
+export function register(router: Router<World>) {
+  registerPurchase(router)
+  router.on(
+    ENDPOINTS.URL_QUERY_CREDITCARD,
+    ({ world }): couponPackage => {
+      const store = couponWorld(world)
+      const now = simNow(world)
+      return { endTime: simTime(store.saleEndAt), packageList: store.packages.map((p) => packageAnswer(p, now)) }
+    },
+    { payloadKey: 'body' },
+  )
+
+  router.on(
+    ENDPOINTS.URL_QUERY_PACKAGE_DETAIL,
+    ({ world, body }) => {
+      const p = findPackage(world, body.packageId)
+      if (!p) throw new SimError(PACKAGE_GONE_CODE, '该卡券包不存在')
+      return packageAnswer(p, simNow(world))
+    },
+    { payloadKey: 'body' },
+  )
+}
+
+// A paid purchase takes one piece of stock and hands the driver the package's coupons.
+registerPaymentKind('packagePurchase', (world, payment) => {
+  const p = findPackage(world, payment.subject)
+  if (!p) return
+  if (p.stock > 0) p.stock -= 1
+  grantPackage(world, payment.userId, p)
+})
+
+// The next purchase of this package is settled without the host: {packageId}
+registerControl('package-settles', ({ world }, body) => {
+  let set = settlesNext.get(world)
+  if (!set) settlesNext.set(world, (set = new Set()))
+  set.add(String(body.packageId ?? ''))
+  return { ok: true }
+})
+
+const isChannel = (c: string): c is PayChannel => c === '1' || c === '2'
+
+export function registerPurchase(router: Router<World>) {
+  router.on(
+    ENDPOINTS.URL_BUY_PACKAGE,
+    ({ world, userId, body }) => {
+      const p = findPackage(world, body.packageId)
+      if (!p) throw new SimError(PACKAGE_GONE_CODE, '该卡券包不存在')
+      assertOnSale(p, simNow(world))
+      const channel = String(body.payType ?? '')
+      if (!isChannel(channel)) throw new SimError(NO_PAY_CHANNEL, '请选择支付方式')
+      const driver = userId ?? ''
+      // the price is the back end's own, never one the client sends
+      const amountFen = toFen(p.packagePrice) ?? 0
+      const request = { kind: 'packagePurchase' as const, userId: driver, subject: p.id, channel, amountFen, title: p.packageName, extra: { activityId: p.activityId } }
+      if (settlesNext.get(world)?.delete(p.id)) {
+        creditDirectly(world, request)
+        return undefined
+      }
+      const payment = preparePayment(world, request)
+      return channel === '1' ? wxPayInfoOf(payment) : { orderInfo: aliOrderStringOf(payment) }
+    },
+    { payloadKey: 'body' },
+  )
+}

@@ -1,0 +1,139 @@
+// What the hub's three lists share: the list state and paging (a mixin each list takes), the
+// row kinds and the routes a row opens.
+import { defineComponent } from 'vue'
+import type { RouteLocationRaw } from 'vue-router'
+import type { EndpointName } from '@/app/endpoints'
+import type { PagedData } from '@/app/request'
+import { getItem, setItem } from '@/plugins/native/storage'
+import type { orderListItem } from '../types'
+
+export const PAGE_SIZE = 20
+
+export type ListName = 'realTime' | 'history' | 'pending'
+
+/** The hub's tab of a route `type`; undefined keeps the active tab. */
+export const TYPE_TAB: Record<string, number | undefined> = { realTime: 0, history: 1, pending: 2 }
+
+export const LIST_ENDPOINT: Record<ListName, EndpointName> = {
+  realTime: 'ORDER_REALTIME_LIST',
+  history: 'ORDER_COMPLETED_LIST',
+  pending: 'ORDER_PENDING_LIST',
+}
+
+/** An occupancy-fee row: the text "2", except in the pending list, which answers the number 2. */
+export function isOccupancyRow(row: Pick<orderListItem, 'orderType'>, list: ListName): boolean {
+  return list === 'pending' ? row.orderType === 2 : row.orderType === '2'
+}
+
+/** The screen a row tap opens, or null. */
+export function rowTarget(row: orderListItem, list: ListName): RouteLocationRaw | null {
+  if (list === 'pending') return { path: '/PendingOrderDetails', query: { tradeSeq: row.tradeSeq || '' } as never }
+  if (isOccupancyRow(row, list)) {
+    const path = list === 'realTime' ? '/RealTimeOrderOccupy' : '/HistoryOrderOccupy'
+    return { path, query: { tradeSeq: row.occupancyOrderNo ?? '' } as never }
+  }
+  if (list === 'history') return { path: '/HistoryOrderDetails', query: { tradeSeq: row.tradeSeq } as never }
+  return row.orderType === '1' ? { path: '/RealTimeOrderDetails', query: { tradeSeq: row.tradeSeq } as never } : null
+}
+
+/** A value that is given (for "present" tests of amounts). */
+export const isGiven = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * List state and paging of one hub list. A list names its endpoint in `listName` and may act
+ * after a successful load in `afterLoad`.
+ */
+export const pagedList = defineComponent({
+  data() {
+    return {
+      /** null before the first answer */
+      orders: null as orderListItem[] | null,
+      pageIndex: 1,
+      PAGE_SIZE,
+      loadingCompleted: false,
+      showBottomView: true,
+      /** answers of loads superseded by a later first-page load are dropped */
+      loadSerial: 0,
+    }
+  },
+  methods: {
+    listName(): ListName {
+      return 'realTime'
+    },
+    afterLoad(): void {},
+    userId(): string {
+      const id = this.$getItem('userId')
+      return id === null || id === undefined ? '' : String(id)
+    },
+    getData(done?: () => void, showLoading = false): Promise<void> {
+      if (this.pageIndex === 1) this.loadSerial += 1
+      const serial = this.loadSerial
+      const page = this.pageIndex
+      return this.$axios<PagedData<orderListItem>>({
+        url: LIST_ENDPOINT[this.listName()],
+        data: { userId: this.userId() },
+        extraParams: { pageIndex: page, pageSize: PAGE_SIZE },
+        customReject: true,
+        showLoading,
+      }).then(
+        (res) => {
+          done?.()
+          if (serial !== this.loadSerial) return
+          const rows = Array.isArray(res.data?.records) ? res.data.records : []
+          if (page === 1 || this.orders === null) this.orders = []
+          this.orders.push(...rows)
+          if (rows.length === 0) this.loadingCompleted = true
+          this.afterLoad()
+        },
+        () => {
+          done?.()
+          if (serial !== this.loadSerial) return
+          this.orders = []
+          if (this.pageIndex > 1) this.pageIndex -= 1
+        },
+      )
+    },
+    onRefresh(done: () => void) {
+      this.pageIndex = 1
+      this.loadingCompleted = false
+      void this.getData(done)
+    },
+    onLoadMore(done: () => void) {
+      this.pageIndex += 1
+      void this.getData(done)
+    },
+    scroller(): HTMLElement | null {
+      const scroll = this.$refs.scroll as { $el?: HTMLElement } | undefined
+      return scroll?.$el instanceof HTMLElement ? scroll.$el : null
+    },
+    scrollToTop() {
+      const el = this.scroller()
+      if (el) el.scrollTop = 0
+    },
+    update() {
+      this.scrollToTop()
+      this.pageIndex = 1
+      this.loadingCompleted = false
+      void this.getData(undefined, false)
+    },
+    openRow(row: orderListItem) {
+      const to = rowTarget(row, this.listName())
+      if (to) void this.$router.push(to).catch(() => undefined)
+    },
+    /** Re-entry of the history and pending lists: a reload from page 1 when `type` names the list and its flag asks. */
+    reloadOnFlag(type: unknown, key: string) {
+      if (type !== this.listName() || !needRefreshOrders(key)) return
+      this.scrollToTop()
+      this.pageIndex = 1
+      this.loadingCompleted = false
+      void this.getData(undefined, true)
+    },
+  },
+})
+
+/** A list's stored reload flag: "1" is used up (stored back as 0) and answers true. */
+export function needRefreshOrders(key: string): boolean {
+  if (String(getItem(key) ?? '') !== '1') return false
+  setItem(key, 0)
+  return true
+}

@@ -1,0 +1,159 @@
+// Records of the wallet and the invoices that cross the wire (screens and back-end simulator).
+
+/** A top-up tier of a running activity (amount in yuan as text). */
+export interface RechargeTier {
+  rechargeAmount: string
+  [field: string]: unknown
+}
+
+/** A common top-up amount (yuan as text). */
+export interface RechargeFaceValue {
+  faceValue: string
+  [field: string]: unknown
+}
+
+export interface ActivityRechargeAnswer {
+  rewardList?: RechargeTier[]
+  activityRule?: string
+  activityId?: string
+}
+
+export interface CommonRechargeAnswer {
+  dataList?: RechargeFaceValue[]
+}
+
+export interface RechargeRequest {
+  userId: string
+  amount: string
+  terminal: '1'
+  openId: ''
+  phone: string
+  buyerId: ''
+  payChannel: string
+  activityId?: string
+}
+
+export interface RechargeAnswer {
+  /** the Alipay order text */
+  body?: string
+  /** the WeChat pay parameters */
+  weChatTradeMap?: Record<string, unknown>
+}
+
+export interface RefundRequest {
+  userId: string
+  phone: string
+  refundAmount: string
+  terminal: '1'
+  refundReason: string
+  openId: ''
+}
+
+/** Refusal codes of the refund. */
+export const REFUND_CODES = { aboveRefundable: '-3', unpaidOrders: '-9' } as const
+
+/** One movement of the flow of funds. */
+export interface FlowRow {
+  flowType: string
+  rechargeTime: string
+  /** decimal text; a leading "-" is money out */
+  flowAmount: string
+}
+
+export interface MonthGroup {
+  /** "YYYY-MM" */
+  currentMonth: string
+  dataList: FlowRow[]
+  consumeAllAmount: string
+  rechargeAllAmount: string
+}
+
+/** An order that can be invoiced. */
+export interface InvoiceOrder {
+  recordId: string
+  /** "2" occupancy-fee order, else charging */
+  orderType: string
+  orderSerialNo: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  orderTime: string
+  stationName?: string
+  chargeMinutes?: number | string
+  chargedPowerOri?: string
+  inPay?: string | number
+  elecFee?: string | number
+  parkedAmountAfterDiscount?: string | number
+  operatorName: string
+  operatorId: string
+}
+
+/** One operator group of an invoice request. */
+export interface OperatorSummary {
+  isActive: boolean
+  operatorName: string
+  operatorId: string
+  electricityFee: string
+  serviceFee: string
+  inPay: string
+  recordIds: string[]
+  occupancyRecordIds: string[]
+}
+
+export const INVOICE_TYPE = { ordinary: '1', special: '2' } as const
+export const INVOICE_MAIN_BODY = { company: '1', person: '2' } as const
+
+export interface InvoiceApplyData {
+  invoiceTitle: string
+  taxNo: string
+  consigneeName: string
+  consigneePhone: string
+  consigneeAddress: string
+  operatorSummaryList: OperatorSummary[]
+  consigneeMail: string
+  invoiceMainBody: string
+  invoiceType: string
+  customerId: string
+  invoiceSituation: '2'
+  bankName?: string
+  bankCard?: string
+  regAddress?: string
+  regPhone?: string
+}
+
+/** An invoice record of the records list. */
+export interface InvoiceRecord {
+  id: string
+  applyTime: string
+  invoiceTitle: string
+  operatorName: string
+  /** 1 to 4 */
+  status: number
+  statusStr: string
+  chargeFee?: string
+  serviceFee?: string
+  totalAmount?: string
+}
+
+/** The detail of one invoice record. */
+export interface InvoiceDetail extends InvoiceRecord {
+  invoiceType?: string
+  invoiceTypeStr?: string
+  taxNo?: string
+  bankName?: string
+  bankCard?: string
+  regAddress?: string
+  regPhone?: string
+  consigneeName?: string
+  consigneePhone?: string
+  consigneeMail?: string
+  consigneeAddress?: string
+  /** numbers of the orders the invoice covers, joined by "," */
+  orderNos?: string
+  invoiceContent?: string
+  expressNo?: string
+  reason?: string
+  /** "1" when the record carries a reason to show */
+  showReason?: string
+}
+
+/** Status codes of an invoice record. */
+export const INVOICE_STATUS = { applied: 1, issued: 2, refused: 3, cancelled: 4 } as const
