@@ -73,8 +73,8 @@ describe('NOTOKENURL', () => {
     ['URL_LOGIN', true], ['URL_LOGINVERIFICODE', true], ['URL_CHECKVERIFICODE', true], ['URL_FORGETPS', true],
     ['URL_QUERYWXUNIONID', true], ['URL_GETAUTHINFO', true], ['URL_ADVERTISEMENTLIST', true],
     ['QUERY_STATIONLIST', true], ['QUERY_STATIONMAP', true], ['QUERY_STATIONDETAIL', true], ['QUERY_PILELIST', true],
-    ['QUERY_STATIONACTIVITY', true], ['GETREGION', true], ['URL_GET_GOODS', true], ['URL_GOODS_DETAIL', true],
-    ['URL_QUERY_CARDACTIVITY', true], ['URL_COLLECTCOUPON', false],
+    ['QUERY_STATIONACTIVITY', true], ['GETREGION', true], ['URL_QUERY_CARDACTIVITY', true], ['URL_GET_GOODS', true], ['URL_GOODS_DETAIL', true],
+    ['URL_COLLECTCOUPON', false],
     // protected
     ['QUERY_PRICELIST', false], ['CHARGE_START', false], ['URL_LOGINOUT', false], ['ORDER_REALTIME_LIST', false],
     ['UPLOADPIC', false], ['URL_QUERY_DISTRICTID', false], ['URL_RECENT_ADDRESS', false], ['URL_EXCHANGE_GOODS', false],

@@ -150,11 +150,11 @@ export const NOTOKENURL: readonly EndpointName[] = [
   'QUERY_STATIONACTIVITY',
   'URL_STATION_ACTIVITY',
   'QUERY_PILELIST',
+  // a signed-out scanner sees a claim activity before its claim leads to sign-in
+  'URL_QUERY_CARDACTIVITY',
   // points mall: the public catalogue
   'URL_GET_GOODS',
   'URL_GOODS_DETAIL',
-  // a signed-out scanner sees a claim activity before its claim leads to sign-in
-  'URL_QUERY_CARDACTIVITY',
 ]
 
 export function isEndpointName(name: string): name is EndpointName {

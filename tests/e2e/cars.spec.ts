@@ -136,10 +136,15 @@ test('default by dialog, detail, delete and the list offset across a detail visi
   await expect(page.locator('.pill-default')).toHaveCount(1)
 
   // scroll down, open a car, come back to the same offset
+  const target = page.locator('.car-card', { hasText: '浙A0M9Q2' })
   await page.locator('#chargecars').evaluate((el) => { el.scrollTop = 400 })
-  const before = await page.locator('#chargecars').evaluate((el) => el.scrollTop)
+  // the offset at the moment of the tap (the tap may first scroll the card into view)
+  await page.evaluate(() => document.addEventListener('click', () => {
+    (window as unknown as { __leftAt: number }).__leftAt = document.getElementById('chargecars')!.scrollTop
+  }, { capture: true, once: true }))
+  await target.tap()
+  const before = await page.evaluate(() => (window as unknown as { __leftAt: number }).__leftAt)
   expect(before).toBeGreaterThan(300)
-  await page.locator('.car-card', { hasText: '浙A0M9Q2' }).tap()
   await expect(page.locator('.plate-value')).toHaveText('浙A0M9Q2')
   await expect(page.locator('.vin-value')).toHaveText('--')
   await page.screenshot({ path: `${SHOTS}/cars-detail.png` })

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { SHOTS, hostStored, identityScript, navigate, packed, path, recordRequests, signIn, storeScript } from './helpers'
+import { touchDrag } from './sandboxPage'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const control = (sim: Sim, name: string, body: unknown) =>
@@ -52,13 +53,7 @@ test('a refresh that returns no goods empties both columns; without a stored bal
   await expect(column(page, 'left')).toHaveCount(10)
   await expect(page.locator('.current-points')).toHaveText('0')
   sim.app.middleware.backend.world.failRules.push({ path: 'URL_GET_GOODS', resultCode: '0', times: 1 })
-  await page.evaluate(() => {
-    const el = document.getElementById('scroll1')!
-    const touch = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, pageY: y, clientY: y })] }))
-    touch('touchstart', 100)
-    for (let y = 120; y <= 500; y += 40) touch('touchmove', y)
-    touch('touchend', 500)
-  })
+  await touchDrag(page, { x: 187, y: 420 }, { x: 187, y: 790 }, 12)
   await expect(page.locator('.goods-card')).toHaveCount(0, { timeout: 5000 })
   await expect(page.locator('.nuv-scroll-empty')).toContainText('暂无数据')
 })
@@ -197,12 +192,19 @@ test('records paged 20 + 3; copy does not open the detail; the exchange detail; 
   await expect(page.locator('.pay-score')).toContainText('积分')
   await expect(page.locator('.delivery-line')).toContainText('陈思远 | 13800000001')
   await page.screenshot({ path: `${SHOTS}/mall-exchange-detail.png` })
+  const shown = await page.locator('.goods-picture').getAttribute('src')
 
   await navigate(page, '/integralList')
   await expect(page.locator('.number').first()).toHaveText('345678')
   await expect(page.locator('.row-title').first()).toHaveText('获得积分1')
   await expect(page.locator('.row-title', { hasText: /^获得积分27$/ })).toHaveCount(1)
   await page.screenshot({ path: `${SHOTS}/mall-points-detail.png` })
+
+  // an exchange without pictures keeps the default goods picture
+  await navigate(page, { name: 'exchangeDetail', query: { orderCode: 'EX20268996' } })
+  await expect(page.locator('.order-code')).toHaveText('EX20268996')
+  expect(await page.locator('.goods-picture').getAttribute('src')).not.toBe(shown)
+  expect(await page.locator('.goods-picture').getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
 })
 
 test('failures: error codes with and without a message, an expired sign-in, no answer', async ({ page, open, sim }) => {

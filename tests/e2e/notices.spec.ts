@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { SHOTS, identityScript, path, recordRequests, signIn } from './helpers'
+import { touchDrag } from './sandboxPage'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = async (sim: Sim, who: string) => identityScript(await signIn(sim, who), { local: true })
@@ -53,13 +54,7 @@ test('mark-all-read clears every dot; a pull reloads page 1 and replaces the lis
   await expect(page.locator('.unread-dot')).toHaveCount(0)
 
   const pages = recordRequests(page, ENDPOINTS.URL_NOTICELIST)
-  await page.evaluate(() => {
-    const el = document.getElementById('scroll')!
-    const touch = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, pageY: y, clientY: y })] }))
-    touch('touchstart', 100)
-    for (let y = 120; y <= 500; y += 40) touch('touchmove', y)
-    touch('touchend', 500)
-  })
+  await touchDrag(page, { x: 187, y: 200 }, { x: 187, y: 600 }, 12)
   await expect.poll(() => pages.length, { timeout: 5000 }).toBe(1)
   expect(pages[0].pageIndex).toBe(1)
   await expect(cells(page)).toHaveCount(20)
@@ -123,12 +118,17 @@ test.describe('customer service', () => {
   test('the first question is open, others open beside it; the hotline dials the setting', async ({ page, open, sim }) => {
     await open('CallCenter', { setup: await signedIn(sim, '10001') })
     await expect(page.locator('.heading')).toHaveText('常见问题')
-    const items = page.locator('.van-collapse-item')
+    const items = page.locator('.question')
     await expect(items).toHaveCount(8)
-    await expect(page.locator('.van-collapse-item__title--expanded')).toHaveCount(1)
-    await expect(items.first().locator('.van-collapse-item__title')).toHaveClass(/expanded/)
-    await items.nth(2).locator('.van-collapse-item__title').tap()
-    await expect(page.locator('.van-collapse-item__title--expanded')).toHaveCount(2)
+    await expect(page.locator('.question.open')).toHaveCount(1)
+    await expect(items.first()).toHaveClass(/open/)
+    await expect(items.first().locator('.question-info')).toBeVisible()
+    await items.nth(2).locator('.question-title').tap()
+    await expect(page.locator('.question.open')).toHaveCount(2)
+    await items.first().locator('.question-title').tap()
+    await expect(page.locator('.question.open')).toHaveCount(1)
+    await expect(items.nth(2)).toHaveClass(/open/)
+    await items.first().locator('.question-title').tap()
     await page.screenshot({ path: `${SHOTS}/call-center.png` })
     await page.getByText('客服热线').tap()
     await expect.poll(() => hostCalls(page, 'callTel')).toEqual([{ tel: '400-800-8888' }])
