@@ -215,6 +215,9 @@ export function startPlaceholder(bars = DEFAULT_HOST_BARS): Plugin {
 /** The module of the screen the app starts on. */
 const START_SCREEN = 'src/station/Home/index.vue'
 const FRAMEWORK = /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/
+// Parts of the kit that only later screens use. Imported through the kit's index module, every
+// part looks reachable from the start path, so these are named.
+const LATER_KIT_PARTS = /vant[\\/]es[\\/](date-picker|picker(-group)?|switch)[\\/]/
 
 /**
  * The modules of the first paint: the entries' static imports and the start screen's, transitively.
@@ -279,7 +282,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               // the two chunks the first paint loads hold only what it runs: a part of the kit or
               // a shared component that only later screens use stays with those screens
-              { name: 'framework', test: (id) => FRAMEWORK.test(id) && startPath.has(id), priority: 20 },
+              { name: 'framework', test: (id) => FRAMEWORK.test(id) && !LATER_KIT_PARTS.test(id) && startPath.has(id), priority: 20 },
               { name: 'components', test: (id) => /src[\\/]components[\\/]/.test(id) && startPath.has(id), priority: 10, minShareCount: 2 },
               // the animation player (lazy, about 47 KB gzip) in two chunks that load together:
               // its core (timing, properties, shapes) and its SVG drawing (elements, text, renderer)

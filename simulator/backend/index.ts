@@ -27,6 +27,9 @@ import * as chargeStart from './endpoints/charge-start'
 import { advanceOrders } from './charging'
 import * as wallet from './endpoints/wallet'
 import * as invoice from './endpoints/invoice'
+import * as cars from './cars'
+import * as notices from './notices'
+import * as mall from './mall'
 
 export const router = new Router<World>()
 // Endpoint groups register themselves on the router (one line per area).
@@ -40,6 +43,9 @@ stationDetail.register(router)
 home.register(router)
 stationList.register(router)
 stationActivity.register(router)
+cars.register(router)
+notices.register(router)
+mall.register(router)
 occupancy.register(router)
 pictures.register(router)
 personal.register(router)

@@ -152,6 +152,9 @@ export const NOTOKENURL: readonly EndpointName[] = [
   'QUERY_PILELIST',
   // a signed-out scanner sees a claim activity before its claim leads to sign-in
   'URL_QUERY_CARDACTIVITY',
+  // points mall: the public catalogue
+  'URL_GET_GOODS',
+  'URL_GOODS_DETAIL',
 ]
 
 export function isEndpointName(name: string): name is EndpointName {

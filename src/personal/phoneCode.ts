@@ -16,6 +16,34 @@ export function isCode(value: string): boolean {
   return NuvVerify.IS_CODE.test(value)
 }
 
+/** A stored or query value as text ("" for none). */
+export const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** A phone screen's fields for asking a code. */
+export interface PhoneCodeScreen extends CountdownScreen {
+  /** a code request is under way: further taps wait for its answer */
+  codeBusy: boolean
+}
+
+/**
+ * Asks a code for `phone` through `send` (the screen's request); on the answer the 60 s
+ * count-down starts. A running count-down or a request under way takes no further tap.
+ */
+export function requestPhoneCode(vm: PhoneCodeScreen, send: () => Promise<unknown>, saveKey: CountdownKey, phone: string): void {
+  if (vm.codeBusy || vm.getCodeState) return
+  vm.codeBusy = true
+  send().then(
+    () => {
+      vm.codeBusy = false
+      vm.setTime = PHONE_COUNTDOWN_SECONDS
+      startPhoneCountdown(vm, saveKey, phone)
+    },
+    () => {
+      vm.codeBusy = false
+    },
+  )
+}
+
 /** Starts the screen's 60 s count-down for a code sent to `phone`. */
 export function startPhoneCountdown(vm: CountdownScreen, saveKey: CountdownKey, phone: string): void {
   vm.getCodeState = true

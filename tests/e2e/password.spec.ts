@@ -77,7 +77,7 @@ test.describe('forgotten password', () => {
   }
 
   test('code, then the new password: the ticket goes with the reset, the count-down stops, back to where it started', async ({ page, open, sim }) => {
-    await open('Setting')
+    await open('About')
     await navigate(page, { path: '/LoginAccount', query: { backRouter: '/home', nextRouter: '/Order' } })
     await page.locator('.to-forget').tap()
     await expect.poll(() => path(page)).toBe('/FindPassword')

@@ -76,8 +76,12 @@ describe('phone change', () => {
     expect((await sim.post(E.URL_USER_BASE_INFO, {}, token)).data.userPhone).toBe('13900000009')
   })
 
+  it('answers a phone-scene code without a token as an expired sign-in', async () => {
+    for (const scene of [OLD, NEW]) expect((await code(undefined, '13800000001', scene)).resultCode).toBe('401')
+    expect((await code(undefined, '13800000001', 'login')).resultCode).toBe('0')
+  })
+
   it.each([
-    ['a phone-scene code without a token', () => code(undefined, '13800000001', OLD)],
     ['a change code to another phone', () => code(signIn('10001'), '13800000002', OLD)],
     ['a new-phone code to the bound phone', () => code(signIn('10001'), '13800000001', NEW)],
   ])('refuses %s', async (_name, send) => {

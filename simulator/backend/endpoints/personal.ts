@@ -1,7 +1,7 @@
 // The personal centre and the profile: the centre's record, the base record and its partial save,
 // the automatic-refund flag, sign-out, the district of an area code and the phone change.
 // Every answer is for the token's driver; ids in the body are not trusted.
-import { ENDPOINTS } from '../../../src/app/endpoints'
+import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
 import { NuvVerify } from '../../../src/plugins/verify'
 import { ACCOUNT_CODES, PERSONAL_USER_TYPE, SMS_SCENE_CHANGE_PHONE, SMS_SCENE_NEW_PHONE } from '../../../src/account/types'
 import {
@@ -19,6 +19,7 @@ import { availableCouponCount } from './coupon-count'
 import { isCarMoreNumOf } from './home'
 import { isIssuedPicture } from './pictures'
 import { districtIdOfAdCode, regionCities } from './region'
+import { carsOfDriver } from '../cars'
 
 export const PERSONAL_CODES = {
   badField: '3001',
@@ -108,17 +109,6 @@ function ownAccount(ctx: HandlerContext<World>): SimAccount {
   return account
 }
 
-// Cars of a driver until the cars area keeps them in the world.
-const seededCars = new WeakMap<World, Map<string, { plateNo: string }[]>>()
-export function carsOfDriver(world: World, userId: string): { plateNo: string }[] {
-  return seededCars.get(world)?.get(userId) ?? (userId === '10001' ? [{ plateNo: '苏A12345' }] : [])
-}
-export function setDriverCars(world: World, userId: string, plates: string[]): void {
-  let cars = seededCars.get(world)
-  if (!cars) seededCars.set(world, (cars = new Map()))
-  cars.set(userId, plates.map((plateNo) => ({ plateNo })))
-}
-
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const yuan = (fen: number) => fen / 100
 
@@ -141,7 +131,7 @@ export function personalInformation(world: World, account: SimAccount): Personal
     quota: personal ? 0 : yuan(account.balanceFen),
     orderNum: world.orders.filter((o) => o.userId === account.userId).length,
     carNum: cars.length,
-    carPlateNo: car ? car.plateNo : '',
+    carPlateNo: car ? car.plateNumber : '',
     cardCouponNum: Math.max(0, availableCouponCount(world, account.userId)),
     userKind: profile.userKind,
     orderAndCouponInfo: {},
@@ -248,6 +238,8 @@ export function isPhoneScene(scene: unknown): boolean {
  * phone; a new-phone code to a valid number other than the bound one.
  */
 export function phoneCodeTarget(ctx: HandlerContext<World>): string {
+  // the endpoint is open for sign-in; these scenes answer a missing sign-in as expired
+  if (!ctx.userId) throw new SimError(TOKEN_EXPIRED_CODE, '登录已失效，请重新登录')
   const account = ownAccount(ctx)
   const phone = text(ctx.body.phone)
   if (!NuvVerify.IS_TELPHONE.test(phone)) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, MESSAGES.badPhone)
@@ -294,12 +286,10 @@ export function setProfile(world: World, userId: string, fields: Partial<SimProf
   return Object.assign(profileOf(world, account), rest)
 }
 
-// /__sim/profile {userId, ...profile fields, phoneNo?, cars?: plate numbers}
+// /__sim/profile {userId, ...profile fields, phoneNo?}
 registerControl('profile', (backend, body) => {
-  const { userId, cars, ...fields } = body as Partial<SimProfile> & { userId?: string; cars?: string[]; phoneNo?: string }
-  const id = String(userId ?? '')
-  if (Array.isArray(cars)) setDriverCars(backend.world, id, cars.map(String))
-  return setProfile(backend.world, id, fields)
+  const { userId, ...fields } = body as Partial<SimProfile> & { userId?: string; phoneNo?: string }
+  return setProfile(backend.world, String(userId ?? ''), fields)
 })
 
 export function register(router: Router<World>) {
