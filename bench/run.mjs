@@ -25,8 +25,8 @@ const CPU_SLOWDOWN = 4
 const BUDGET = { entryKB: 120, chunkKB: 30, fcpRatio: 0.8, slowFcpRatio: 0.6, liveAim: 1.5, mapRatio: 1.5, heapKBPerRound: 20 }
 // Chromium's network emulation: about 1.6 Mbit/s down, 150 ms round trip
 const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
-// the start screen: the home screen's root, or the placeholder while it is not built
-const APP_SCREEN = '#home, .nuv-placeholder'
+// the start screen: the home screen's root
+const APP_SCREEN = '#home'
 const MIN_SCREEN = '#bench-button'
 
 function run(cmd, args) {

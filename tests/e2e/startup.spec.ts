@@ -7,7 +7,7 @@ import { layout, openApp } from './appPage'
 
 const VIEWPORT_H = 812
 // the start screen (or the placeholder standing in for it)
-const SCREEN = '#home, .nuv-placeholder'
+const SCREEN = '#home'
 // host profiles: status height and bottom safe area in CSS px (Android answers device pixels)
 const PROFILES = {
   android: { profile: { statusHeight: 24, pixelRatio: 3, safeAreaHeight: 16 }, s: 24, f: 16 },

@@ -291,7 +291,7 @@ test('a city chosen through the picker moves the map and the list', async ({ pag
   await expect(page.locator('.station-row').first()).toContainText('扬州')
   await page.screenshot({ path: `${SHOTS}/station-page-city-list.png` })
   await page.locator('.model-switch').tap()
-  await expect.poll(() => simMap<number[]>(page, '(m) => m.getCenter().toArray()')).toEqual([119.413, 32.394])
+  await expect.poll(() => simMap<number[] | null>(page, '(m) => (m ? m.getCenter().toArray() : null)')).toEqual([119.413, 32.394])
 })
 
 test('the home screen comes back for the city chosen through the picker, and so does the station tab', async ({ page, sim }) => {
