@@ -214,14 +214,40 @@ export function startPlaceholder(bars = DEFAULT_HOST_BARS): Plugin {
 
 /** The module of the screen the app starts on. */
 const START_SCREEN = 'src/station/Home/index.vue'
+const FRAMEWORK = /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/
+
+/**
+ * The modules of the first paint: the entries' static imports and the start screen's, transitively.
+ * Filled when the module graph is complete, read when chunks are formed.
+ */
+export function startPathModules(screenModule: string): { plugin: Plugin; has(id: string): boolean } {
+  const found = new Set<string>()
+  const plugin: Plugin = {
+    name: 'nuv-start-path',
+    apply: 'build',
+    buildEnd() {
+      found.clear()
+      const visit = (id: string) => {
+        if (found.has(id)) return
+        found.add(id)
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep)
+      }
+      for (const id of this.getModuleIds()) {
+        if (this.getModuleInfo(id)?.isEntry || id.split(path.sep).join('/').endsWith(screenModule)) visit(id)
+      }
+    },
+  }
+  return { plugin, has: (id) => found.has(id) }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const folder = env.VITE_PAGE_FOLDER || 'h5'
   const sandbox = mode === 'sandbox'
+  const startPath = startPathModules(START_SCREEN)
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder()],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder(), startPath.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
@@ -251,9 +277,10 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              // the kit's picker serves one lazy screen only: it stays in that screen's chunk
-              { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/](?!es[\\/]picker(-group)?[\\/])/, priority: 20 },
-              { name: 'components', test: /src[\\/]components[\\/]/, priority: 10, minShareCount: 2 },
+              // the two chunks the first paint loads hold only what it runs: a part of the kit or
+              // a shared component that only later screens use stays with those screens
+              { name: 'framework', test: (id) => FRAMEWORK.test(id) && startPath.has(id), priority: 20 },
+              { name: 'components', test: (id) => /src[\\/]components[\\/]/.test(id) && startPath.has(id), priority: 10, minShareCount: 2 },
               // the animation player (lazy, about 47 KB gzip) in two chunks that load together:
               // its core (timing, properties, shapes) and its SVG drawing (elements, text, renderer)
               { name: 'lottie', test: /lottie-web[\\/]player[\\/]js[\\/](utils[\\/](?!text|FontManager)|3rd_party|animation|main)/, priority: 30 },

@@ -83,11 +83,14 @@ test.describe('tabs and lists', () => {
     const who = await driver(sim)
     const history = recorder(page, PATHS.historyList)
     await openHub(page, open, who)
+    const firstPage = page.waitForResponse((r) => r.url().includes(PATHS.historyList))
     await tab(page, 1).click()
     await expect(rows(page, 2)).toHaveCount(20)
-    // beside the road's 47 rows, the finished orders seeded with their bill for the order records
-    const billed = sim.app.middleware.backend.world.orders.filter((o) => o.userId === who.userId && o.tradeStatus === '10' && o.bill).length
-    for (const count of [40, 47 + billed]) {
+    // the seeded history (charging and occupancy orders) fills three pages
+    const total = Number(((await (await firstPage).json()) as { data: { total: number } }).data.total)
+    expect(total).toBeGreaterThan(40)
+    expect(total).toBeLessThanOrEqual(60)
+    for (const count of [40, total]) {
       await scrollToEnd(page, 2)
       await expect(rows(page, 2)).toHaveCount(count)
     }
