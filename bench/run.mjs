@@ -22,7 +22,7 @@ const APP_DIST = path.join(OUT, 'app')
 const MIN_DIST = path.join(OUT, 'minimal')
 const RUNS = Number(process.env.BENCH_RUNS ?? 21)
 const CPU_SLOWDOWN = 4
-const BUDGET = { entryKB: 120, chunkKB: 30, fcpRatio: 0.8, slowFcpRatio: 0.6, liveAim: 1.5, mapRatio: 1.5, heapKBPerRound: 20 }
+const BUDGET = { entryKB: 120, chunkKB: 30, fcpRatio: 0.8, slowFcpRatio: 0.6, liveAim: 1.5, mapRatio: 1.5, heapKBPerRound: 20, nodesPerRound: 1, listenersPerRound: 0.1 }
 // Chromium's network emulation: about 1.6 Mbit/s down, 150 ms round trip
 const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
 // the start screen: the home screen's root
@@ -238,7 +238,10 @@ async function main() {
   console.log(`  ${aim(start.live.ratio.median)}  start screen live ratio ${start.live.ratio.median.toFixed(2)} (quartiles ${start.live.ratio.q1.toFixed(2)}-${start.live.ratio.q3.toFixed(2)}), aim <= ${BUDGET.liveAim}; reported, not a budget`)
   console.log(`  ${aim(slow.live.ratio.median)}  start screen live ratio on the slow network ${slow.live.ratio.median.toFixed(2)} (quartiles ${slow.live.ratio.q1.toFixed(2)}-${slow.live.ratio.q3.toFixed(2)}), aim <= ${BUDGET.liveAim}; reported, not a budget`)
   console.log(`  ${verdict(m.ratio <= BUDGET.mapRatio)}  map-mode marker ratio ${m.ratio.toFixed(2)} <= ${BUDGET.mapRatio}`)
-  console.log(`  ${verdict(mem.nodesPerRound <= 0 && mem.listenersPerRound <= 0)}  no growth of DOM nodes (${mem.nodesPerRound.toFixed(1)}) and listeners (${mem.listenersPerRound.toFixed(1)}) a round`)
+  // a screen kept alive by a stale reference costs hundreds of nodes and tens of listeners a round
+  // (a home list drawn one card longer or shorter moves the node count by tens, once)
+  const grew = mem.nodesPerRound > BUDGET.nodesPerRound || mem.listenersPerRound > BUDGET.listenersPerRound
+  console.log(`  ${verdict(!grew)}  no growth: DOM nodes ${mem.nodesPerRound.toFixed(2)} (at most ${BUDGET.nodesPerRound}) and listeners ${mem.listenersPerRound.toFixed(2)} (at most ${BUDGET.listenersPerRound}) a round`)
   console.log(`  ${verdict(mem.heapPerRound / 1024 < BUDGET.heapKBPerRound)}  heap ${(mem.heapPerRound / 1024).toFixed(1)} KB a round < ${BUDGET.heapKBPerRound} KB`)
   console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`)
   process.exit(failed ? 1 : 0)

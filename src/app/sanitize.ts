@@ -63,17 +63,25 @@ function instance(): ReturnType<typeof DOMPurify> {
   return (purifier = p)
 }
 
+const RULES = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+  RETURN_TRUSTED_TYPE: false,
+}
+
 /** The markup with only the allowed formatting, pictures and (inert) links left. */
 export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    KEEP_CONTENT: true,
-    RETURN_TRUSTED_TYPE: false,
-  }) as string
+  return instance().sanitize(html, RULES) as string
+}
+
+/** The same, as nodes to insert: the cleaned tree is never written out and parsed again. */
+export function sanitizeRichTextNodes(html: unknown): DocumentFragment {
+  if (typeof html !== 'string' || !html) return document.createDocumentFragment()
+  return instance().sanitize(html, { ...RULES, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
 }
 
 /** The web address of the rich-text link under a click, or undefined. */

@@ -19,6 +19,8 @@ async function openPicker(page: Page, sim: Sim, { props = {}, setup = '' }: Open
   const answer = await regionAnswer
   await page.getByText('选择城市').tap()
   await expect(page.locator('.best-city')).toBeVisible()
+  // the picker slides in: touches aimed at its parts wait until it has come to rest
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
   return { request: answer.request().postDataJSON() as Record<string, unknown>, cdp: await page.context().newCDPSession(page) }
 }
 

@@ -28,11 +28,32 @@ export interface MemoryFigure {
   listeners: number
 }
 
-/** Heap used after a forced collection, with the page's DOM node and listener counts. */
-export async function memoryFigure(cdp: CDPSession): Promise<MemoryFigure> {
+/** How long the home screen takes to settle after a round: its load waits at least 600 ms. */
+const SETTLE_MS = 1000
+
+async function sample(cdp: CDPSession): Promise<MemoryFigure> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0
   return { heapUsed: get('JSHeapUsedSize'), nodes: get('Nodes'), listeners: get('JSEventListeners') }
+}
+
+const median3 = (xs: number[]) => [...xs].sort((a, b) => a - b)[1]
+
+/**
+ * Heap used after a forced collection, with the page's DOM node and listener counts, once the
+ * screen has settled: the median of three samples, so that one passing toast or card does not count.
+ */
+export async function memoryFigure(cdp: CDPSession): Promise<MemoryFigure> {
+  const samples: MemoryFigure[] = []
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve, i ? 300 : SETTLE_MS))
+    samples.push(await sample(cdp))
+  }
+  return {
+    heapUsed: median3(samples.map((f) => f.heapUsed)),
+    nodes: median3(samples.map((f) => f.nodes)),
+    listeners: median3(samples.map((f) => f.listeners)),
+  }
 }

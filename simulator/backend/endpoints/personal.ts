@@ -20,6 +20,7 @@ import { isCarMoreNumOf } from './home'
 import { isIssuedPicture } from './pictures'
 import { districtIdOfAdCode, regionCities } from './region'
 import { carsOfDriver } from '../cars'
+import { hasUnreadNotice } from '../notices'
 
 export const PERSONAL_CODES = {
   badField: '3001',
@@ -135,7 +136,7 @@ export function personalInformation(world: World, account: SimAccount): Personal
     cardCouponNum: Math.max(0, availableCouponCount(world, account.userId)),
     userKind: profile.userKind,
     orderAndCouponInfo: {},
-    redTips: { appNoticeHasNew: false, couponHasNew: false },
+    redTips: { appNoticeHasNew: hasUnreadNotice(world, account.userId), couponHasNew: false },
     regionCode: profile.districtId,
     userType: account.userType,
     isCarMoreNum: isCarMoreNumOf(world, account.userId),
