@@ -217,6 +217,8 @@ test.describe('the start and its status poll', () => {
       const { polls } = await startScreen(page, open, sim, walk)
       await startButton(page).click()
       await expect(view(page)).toBeVisible()
+      // the first status request goes out at once; the clock moves on only after it
+      await expect.poll(() => polls.length).toBe(1)
       await pass(page, sim, 4000)
       await expect(page.locator('.starting-message')).toHaveText(label)
       await expect(page.locator('.starting-close')).toBeVisible()
@@ -233,6 +235,7 @@ test.describe('the start and its status poll', () => {
     const { who, mate, polls } = await startScreen(page, open, sim, 'unknown')
     await startButton(page).click()
     await expect(view(page)).toBeVisible()
+    await expect.poll(() => polls.length).toBe(1)
     await pass(page, sim, 4000)
     await expect(view(page)).toHaveCount(0)
     await expect(startButton(page)).not.toHaveClass(/is-enabled/)
@@ -253,6 +256,8 @@ test.describe('the start and its status poll', () => {
   test('the count reaches 0 after 90 s with "关闭" while polling goes on; a "7" after closing still opens the order', async ({ page, open, sim }) => {
     const { polls } = await startScreen(page, open, sim, [{ at: 0, status: '1' }, { at: 98000, status: '7' }])
     await startButton(page).click()
+    // the walk counts from the start request: the clocks move on only once it is answered
+    await expect.poll(() => polls.length).toBe(1)
     await expect(page.locator('.starting-close')).toHaveCount(0)
     for (let i = 0; i < 3; i++) await pass(page, sim, 30000)
     await expect(page.locator('.starting-close')).toBeVisible()
