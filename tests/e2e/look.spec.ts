@@ -23,7 +23,8 @@ test('the location bar above the tab bar is opaque', async ({ page, open }) => {
 test('filter chip labels sit in the middle of their chips, Latin and Chinese alike', async ({ page, open }) => {
   await open('/Filtrate')
   const options = page.locator('[data-test="filter-option"]')
-  await expect(options.first()).toBeVisible()
+  // the power group comes with the dictionary: its labels are Latin only
+  await expect(options.filter({ hasText: /^60-120kW$/ })).toBeVisible()
   // a device whose Latin face is not its Chinese one, as on most phones
   await page.addStyleTag({ content: '[data-test="filter-option"] { font-family: "DejaVu Sans", "Noto Sans CJK SC", sans-serif }' })
   const offsets = await options.evaluateAll((els) =>
