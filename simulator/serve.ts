@@ -52,12 +52,40 @@ export interface TestServer {
   close(): Promise<void>
 }
 
-export async function startServer(opts: { root: string; dist: string; port?: number; log?: boolean }): Promise<TestServer> {
+/** Where a test's page script goes: first in the head, before every script and policy of the page. */
+const PAGE_SCRIPT_PATH = '/__test/page.js'
+const withPageScript = (html: string) => html.replace(/<head[^>]*>/i, (head) => `${head}<script src="${PAGE_SCRIPT_PATH}"></script>`)
+
+export interface ServerOptions {
+  root: string
+  dist: string
+  port?: number
+  log?: boolean
+  /**
+   * Tests only: a classic script every served page runs before its own scripts, for browsers
+   * without init scripts (the host simulator and error hooks). Production pages never carry it.
+   */
+  pageScript?: () => string | Promise<string>
+}
+
+export async function startServer(opts: ServerOptions): Promise<TestServer> {
   const env = readEnv(opts.root)
   const folder = `/${env.VITE_PAGE_FOLDER || 'h5'}/`
   const middleware = createSimulatorMiddleware({ env, log: opts.log, hostScript })
   const distDir = path.resolve(opts.root, opts.dist)
+  const { pageScript } = opts
   const server = http.createServer((req, res) => {
+    if (pageScript && req.url === PAGE_SCRIPT_PATH) {
+      res.setHeader('Content-Type', types['.js'])
+      res.setHeader('Cache-Control', 'no-store')
+      Promise.resolve()
+        .then(pageScript)
+        .then((body) => res.end(body), (err: unknown) => {
+          res.statusCode = 500
+          res.end(String(err))
+        })
+      return
+    }
     middleware(req, res, (err) => {
       if (err) {
         res.statusCode = 500
@@ -80,6 +108,7 @@ export async function startServer(opts: { root: string; dist: string; port?: num
       }
       const ext = path.extname(file)
       res.setHeader('Content-Type', types[ext] ?? 'application/octet-stream')
+      if (pageScript && ext === '.html') return res.end(withPageScript(fs.readFileSync(file, 'utf8')))
       if (compressible.has(ext)) {
         res.setHeader('Vary', 'Accept-Encoding')
         if (/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
