@@ -60,10 +60,15 @@ class Driver {
     if (errors.length) throw new Error(`the page reported:\n  ${errors.join('\n  ')}`)
   }
 
-  /** The screen shows something: the app's root holds visible text. */
+  /** The screen shows something: the app's root holds visible text, and the middle of the screen is drawn by the app. */
   async notBlank() {
     await waitFor('a screen that is not blank', () =>
-      this.s.run<boolean>(`const app = document.querySelector('#app'); const r = app && app.getBoundingClientRect(); return !!app && r.height > 0 && app.innerText.trim().length > 0`),
+      this.s.run<boolean>(
+        `const app = document.querySelector('#app')
+        if (!app || !app.innerText.trim()) return false
+        const middle = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+        return !!middle && middle !== document.body && middle !== document.documentElement`,
+      ),
     )
   }
 
@@ -162,8 +167,8 @@ function roads(world: World, app: TestServer): Road[] {
       await d.open('/home')
       await d.at('/home')
       // the host simulator shows its own pixel ratio to the app; the media query tells the real one
-      const size = await d.s.run<string>(`return [innerWidth, innerHeight, matchMedia('(resolution: 2dppx)').matches].join(' ')`)
-      if (size !== '375 812 true') throw new Error(`the page is ${size}, not 375 812 at 2 device pixels a pixel`)
+      const size = await d.s.run<string>(`return [innerWidth, innerHeight, screen.width, screen.height, matchMedia('(resolution: 2dppx)').matches].join(' ')`)
+      if (size !== '375 812 375 812 true') throw new Error(`page and screen are ${size}, not 375x812 at 2 device pixels a pixel`)
       await d.shown('.home-top .city-name', '南京市')
       await d.shown('.home-scroll .station-item .station-name')
       await d.shown('.home-navigation .nav-label', '我的订单')

@@ -84,9 +84,11 @@ export async function startBrowser(opts: { driver: string; browser: string; xvfb
     })
   }
   try {
-    // -displayfd: the server picks a free display and writes its number
-    const xvfb = launch(opts.xvfb, ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], process.env, 'pipe')
+    // the screen is the phone's: a full-screen window gets it all
+    const screen = `${opts.width * opts.scale}x${opts.height * opts.scale}x24`
+    const xvfb = launch(opts.xvfb, ['-displayfd', '1', '-screen', '0', screen, '-nolisten', 'tcp'], process.env, 'pipe')
     children.push(xvfb)
+    // -displayfd: the server picks a free display and writes its number
     const display = await new Promise<string>((resolve, reject) => {
       xvfb.stdout!.once('data', (d) => resolve(String(d).trim()))
       xvfb.once('exit', () => reject(new Error('Xvfb did not start')))
