@@ -41,5 +41,8 @@ if (!fs.existsSync('dist/index.html')) {
 }
 register()
 const { runSmoke } = await import('./smoke.ts')
-const ok = await runSmoke(tools)
+const ok = await runSmoke(tools).catch((e) => {
+  console.error('WebKit smoke could not run:', e)
+  return false
+})
 process.exit(ok ? 0 : 1)

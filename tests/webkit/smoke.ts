@@ -261,19 +261,21 @@ export async function runSmoke(opts: { driver: string; browser: string; xvfb: st
   const d = new Driver(browser.session, app)
   let ok = true
   try {
-    for (const [name, walk] of roads(world, app)) {
+    // each road starts where the one before it ended: after a failed one the rest are not walked
+    const all = roads(world, app)
+    for (const [i, [name, walk]] of all.entries()) {
       const t0 = Date.now()
       try {
         await walk(d)
         await d.checkErrors()
-        fs.writeFileSync(`${SHOTS}/${slug(name)}.png`, await d.s.screenshot())
         console.log(`  ✓ ${name} (${Date.now() - t0} ms)`)
       } catch (e) {
         ok = false
-        const shot = `${SHOTS}/${slug(name)}-failed.png`
+        const shot = `${SHOTS}/${slug(name)}.png`
         await d.s.screenshot().then((png) => fs.writeFileSync(shot, png), () => undefined)
         const errors = await d.checkErrors().then(() => '', (x: Error) => `\n  ${x.message}`)
-        console.error(`  ✘ ${name}: ${e instanceof Error ? e.message : String(e)}${errors}\n    at ${await d.path().catch(() => '?')}, screenshot ${shot}`)
+        console.log(`  ✘ ${name}: ${e instanceof Error ? e.message : String(e)}${errors}\n    at ${await d.path().catch(() => '?')}, screenshot ${shot}`)
+        for (const [rest] of all.slice(i + 1)) console.log(`  - ${rest}: not walked`)
         break
       }
     }
