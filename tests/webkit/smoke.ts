@@ -1,6 +1,7 @@
 // WebKit smoke: a driver's main roads through the production build in MiniBrowser (WebKitGTK),
 // with taps as WebDriver clicks. Any script error, unhandled rejection or console.error, a blank
-// screen or a missing main control fails it.
+// screen or a missing main control fails it; so do a resource that fails to load and a blocked
+// load of the page's policy, which Chromium reports as console errors.
 import fs from 'node:fs'
 import { startServer, type TestServer } from '../../simulator/serve'
 import { hostScript } from '../../simulator/host/script'
@@ -29,6 +30,11 @@ const errorHooks = `(() => {
   addEventListener('error', (e) => {
     if (e instanceof ErrorEvent) record('script error', e.error instanceof Error ? e.error : e.message + ' (' + e.filename + ':' + e.lineno + ')')
   })
+  // failed pictures, scripts and style sheets: their error events reach the window only while capturing
+  addEventListener('error', (e) => {
+    const t = e.target
+    if (t instanceof Element) record('failed resource', t.tagName + ' ' + (t.currentSrc || t.src || t.href || ''))
+  }, true)
   addEventListener('unhandledrejection', (e) => record('unhandled rejection', e.reason))
   addEventListener('securitypolicyviolation', (e) => record('policy violation', e.violatedDirective + ' ' + e.blockedURI))
   const original = console.error
