@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveBackend } from './testBackend'
-import { createWorld, expireTokens, issueToken, pricePeriods, stationDetail, tenThousandthsToYuan } from './world'
+import { createWorld } from './seeds/world'
+import { expireTokens, issueToken } from './domain/accounts'
+import { pricePeriods } from './rules/tariff'
+import { stationDetail } from './domain/stations'
+import { tenThousandthsToYuan } from './rules/money'
 import { ENDPOINTS, NOTOKENURL, TOKEN_EXPIRED_CODE } from '../../src/app/endpoints'
 import { DICT_TYPES } from '../../src/station/types'
 

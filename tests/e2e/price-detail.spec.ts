@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOTS, hostIdentity, packed, signIn } from './helpers'
-import { pricePeriods } from '../../simulator/backend/world'
+import { pricePeriods } from '../../simulator/backend/rules/tariff'
 import { setPriceList } from '../../simulator/backend/endpoints/station-activity'
 
 const STATION = '1001'

@@ -12,8 +12,9 @@ import { ENDPOINTS } from '../../../src/app/endpoints'
 import { ACCOUNT_CODES, DEVICE_BINDING_FIELDS, LOGIN_TYPE, type DeviceKind, type WxUnionIdAnswer } from '../../../src/account/types'
 import { DEFAULT_PROVIDER_USERS, readProof } from '../../host/authProofs'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
-import { assertUsable, registerBindingHook, registerLoginType, signInAnswer, type SimAccount } from '../accounts'
+import type { World } from '../records/world'
+import { assertUsable, registerBindingHook, registerLoginType, signInAnswer } from '../domain/accounts'
+import type { SimAccount } from '../records/accounts'
 
 /** How long a WeChat sign-in ticket stays valid: long enough to bind it by an SMS sign-in. */
 export const WX_TICKET_LIFETIME_MS = 10 * 60_000

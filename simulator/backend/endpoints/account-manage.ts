@@ -15,19 +15,10 @@ import {
   type SwitchAccountItem,
 } from '../../../src/account/types'
 import { SimError, type HandlerContext, type Router } from '../frame'
-import type { World } from '../world'
-import {
-  accountsOfPhone,
-  checkSmsCode,
-  findAccount,
-  MESSAGES,
-  revokeTokens,
-  setPassword,
-  signInAnswer,
-  tokenIssuedAt,
-  verifyPassword,
-  type SimAccount,
-} from '../accounts'
+import type { World } from '../records/world'
+import { accountsOfPhone, checkSmsCode, findAccount, MESSAGES, revokeTokens, setPassword, signInAnswer, tokenIssuedAt } from '../domain/accounts'
+import { verifyPassword } from '../rules/passwords'
+import type { SimAccount } from '../records/accounts'
 
 /** Codes of this group beside ACCOUNT_CODES; the client shows their text as it comes. */
 export const MANAGE_CODES = Object.freeze({

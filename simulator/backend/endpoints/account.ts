@@ -10,25 +10,10 @@ import {
   type LoginResult,
 } from '../../../src/account/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
-import {
-  accountList,
-  accountsOfPhone,
-  assertUsable,
-  checkSmsCode,
-  createAccountForPhone,
-  findAccount,
-  loginHandlerOf,
-  maskPhone,
-  MESSAGES,
-  registerLoginType,
-  runBindingHooks,
-  sendSmsCode,
-  signInAnswer,
-  takeListCredential,
-  verifyPassword,
-} from '../accounts'
-import { isPhoneScene, phoneCodeTarget } from './personal'
+import type { World } from '../records/world'
+import { accountList, accountsOfPhone, assertUsable, checkSmsCode, createAccountForPhone, findAccount, loginHandlerOf, maskPhone, MESSAGES, registerLoginType, runBindingHooks, sendSmsCode, signInAnswer, takeListCredential } from '../domain/accounts'
+import { verifyPassword } from '../rules/passwords'
+import { isPhoneScene, phoneCodeTarget } from '../domain/personal'
 
 const PHONE_RULE = /^1\d{10}$/
 

@@ -10,20 +10,12 @@ import {
   type stationCardCoupon,
 } from '../../../src/wallet/coupons/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
-import { QUIET_CODE, addCoupon, couponWorld, isUsable, itemsOf } from '../coupons'
+import type { World } from '../records/world'
+import { QUIET_CODE, addCoupon, couponWorld, isUsable, itemsOf, usableCounts } from '../domain/coupons'
 
 export const CODE_SPENT = '00300201'
 export const CODE_UNKNOWN = '00300202'
 export const CODE_QUIET = '00300203'
-
-export function usableCounts(world: World, userId: string) {
-  const usable = itemsOf(world, userId).filter(isUsable)
-  return {
-    availableCouponCount: usable.filter((c) => c.cardCouponType === COUPON_KIND).length,
-    availableCardCount: usable.filter((c) => c.cardCouponType === CARD_KIND).length,
-  }
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

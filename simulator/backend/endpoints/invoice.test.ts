@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveBackend } from '../testBackend'
-import { issueToken } from '../accounts'
+import { issueToken } from '../domain/accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { groupByOperator } from '../../../src/wallet/invoice'
 import type { InvoiceOrder, OperatorSummary } from '../../../src/wallet/types'

@@ -17,7 +17,7 @@ import {
 import { INVOICE_MAIN_BODY, INVOICE_STATUS, INVOICE_TYPE, type InvoiceDetail, type InvoiceOrder, type InvoiceRecord } from '../../../src/wallet/types'
 import { SimError, type Router } from '../frame'
 import { simNow } from '../clock'
-import type { World } from '../world'
+import type { World } from '../records/world'
 
 export const OPERATORS = [
   { operatorId: 'OP001', operatorName: 'Kivo能源' },

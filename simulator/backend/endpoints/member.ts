@@ -3,7 +3,7 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { MemberLevelEntry, memberInfo } from '../../../src/personal/MemberDetail/member'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
+import type { World } from '../records/world'
 
 const LEVEL_NAMES = ['青铜会员', '白银会员', '黄金会员', '铂金会员', '钻石会员']
 

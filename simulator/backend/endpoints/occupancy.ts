@@ -4,21 +4,11 @@ import { ENDPOINTS } from '../../../src/app/endpoints'
 import { registerControl } from '../controls'
 import { simNow } from '../clock'
 import { SimError, type Router } from '../frame'
-import {
-  APPEAL_HOURS,
-  OCCUPANCY_STATE,
-  appealDetail,
-  decideAppeal,
-  fileAppeal,
-  flatDetail,
-  isOccupancyOrder,
-  pullGun,
-  setOccupiedSeconds,
-  syncOccupancy,
-  type SimOccupancyOrder,
-} from '../occupancy'
-import type { World } from '../world'
-import { isIssuedPicture } from './pictures'
+import { APPEAL_HOURS, appealDetail, decideAppeal, fileAppeal, flatDetail, pullGun, setOccupiedSeconds, syncOccupancy } from '../domain/occupancy'
+import { OCCUPANCY_STATE, type SimOccupancyOrder } from '../records/orders'
+import { isOccupancyOrder } from '../rules/occupancy'
+import type { World } from '../records/world'
+import { isIssuedPicture } from '../domain/pictures'
 
 export const OCCUPANCY_REFUSED = '5001'
 export const APPEAL_MESSAGES = {
@@ -91,21 +81,21 @@ function orderByAny(world: World, body: Record<string, unknown>): SimOccupancyOr
 }
 
 /** The driver pulls the gun: {tradeSeq} of the charge or of its occupancy order. */
-registerControl('occupancy-pull', (backend, body) => {
-  const order = pullGun(backend.world, text(body.tradeSeq))
+registerControl('occupancy-pull', ({ world }, body) => {
+  const order = pullGun(world, text(body.tradeSeq))
   return { ok: true, occupancyOrderNo: order?.tradeSeq ?? null }
 })
 
 /** A running occupancy order has lasted {seconds} now: {tradeSeq, seconds}. */
-registerControl('occupancy-time', (backend, body) => {
-  const order = orderByAny(backend.world, body)
-  if (order) setOccupiedSeconds(order, Number(body.seconds) || 0, simNow(backend.world))
+registerControl('occupancy-time', ({ world }, body) => {
+  const order = orderByAny(world, body)
+  if (order) setOccupiedSeconds(order, Number(body.seconds) || 0, simNow(world))
   return { ok: Boolean(order) }
 })
 
 /** Decides a pending appeal: {tradeSeq or occupancyOrderId, status "3" | "4", appealRecord}. */
-registerControl('occupancy-appeal', (backend, body) => {
-  const order = orderByAny(backend.world, body)
+registerControl('occupancy-appeal', ({ world }, body) => {
+  const order = orderByAny(world, body)
   const status = text(body.status)
   if (order && (status === '3' || status === '4')) decideAppeal(order, status, text(body.appealRecord))
   return { ok: Boolean(order), appealStatus: order?.occupancy.appeal?.status ?? null }

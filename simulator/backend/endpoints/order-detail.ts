@@ -4,9 +4,9 @@ import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS } from '../../../src/charging/types'
 import { SimError, type Router } from '../frame'
 import { registerControl } from '../controls'
-import { chargeOrderDetail, settleByHand } from '../orderBill'
-import type { World } from '../world'
-import type { SimOrder } from './home'
+import { chargeOrderDetail, settleByHand } from '../rules/bill'
+import type { World } from '../records/world'
+import type { SimOrder } from '../records/orders'
 
 export const NO_SUCH_ORDER = '订单不存在或状态已变更'
 

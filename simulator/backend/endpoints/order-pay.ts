@@ -6,20 +6,13 @@ import { TRADE_STATUS } from '../../../src/charging/types'
 import type { PayChannel } from '../../../src/order/types'
 import type { Envelope, Router } from '../frame'
 import { registerControl } from '../controls'
-import { operatorIdOf } from '../orderBill'
-import {
-  acceptPayment,
-  creditDirectly,
-  fenOfYuanText,
-  payAnswerOf,
-  payments,
-  preparePayment,
-  registerPaymentKind,
-} from '../payments'
-import type { World } from '../world'
+import { operatorIdOf } from '../rules/bill'
+import { acceptPayment, creditDirectly, fenOfYuanText, payAnswerOf, payments, preparePayment, registerPaymentKind } from '../domain/payments'
+import type { World } from '../records/world'
 import { simNow } from '../clock'
-import { isOccupancyOrder, payOccupancy, unpaidFen } from '../occupancy'
-import type { SimOrder } from './home'
+import { isOccupancyOrder, unpaidFen } from '../rules/occupancy'
+import { payOccupancy } from '../domain/occupancy'
+import type { SimOrder } from '../records/orders'
 
 export const PAY_REFUSED_CODE = '2001'
 export const PAY_REFUSED_DESC = '交易失败'

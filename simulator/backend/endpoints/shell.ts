@@ -2,7 +2,7 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { DICT_TYPES, type DictAnswer } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
+import type { World } from '../records/world'
 
 /** The dictionaries of the asked types (all five when the body names none). */
 export function dictionaries(world: World, json: unknown): DictAnswer {

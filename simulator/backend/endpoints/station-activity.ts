@@ -3,7 +3,8 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { StationPricePeriod } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import { pricePeriods, type World } from '../world'
+import { pricePeriods } from '../rules/tariff'
+import type { World } from '../records/world'
 
 export const NO_STATION_DESC = '电站不存在'
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { createWorld, gunCounts, pricePeriods, stationDetail } from '../world'
+import { createWorld } from '../seeds/world'
+import { gunCounts, stationDetail } from '../domain/stations'
+import { pricePeriods } from '../rules/tariff'
 import { router } from '../index'
 import { addGuns, pileList, stationActivities } from './station-detail'
 

@@ -9,7 +9,8 @@ import type {
   StationPileGunInfo,
 } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import { gunCounts, liveCharge, stationDetail, type SimGun, type SimStation, type World } from '../world'
+import { gunCounts, liveCharge, stationDetail } from '../domain/stations'
+import type { SimGun, SimStation, World } from '../records/world'
 
 export const NO_STATION_DESC = '电站不存在'
 const DEFAULT_PAGE_SIZE = 20

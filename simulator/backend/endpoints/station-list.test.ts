@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createWorld, gunCounts } from '../world'
+import { createWorld } from '../seeds/world'
+import { gunCounts } from '../domain/stations'
 import { clusterCellDegrees, stationListPage, stationMap } from './station-list'
 
 const world = createWorld()

@@ -4,8 +4,9 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { MarkClusterData, StationListRecord, StationMapAnswer, StationMapRecord } from '../../../src/station/types'
 import type { Router } from '../frame'
-import { distanceMetres, gunCounts, type SimStation, type World } from '../world'
-import { stationListRecord } from './home'
+import { distanceMetres, gunCounts } from '../domain/stations'
+import type { SimStation, World } from '../records/world'
+import { stationListRecord } from '../domain/stations'
 
 export const DEFAULT_PAGE_SIZE = 10
 /** Width of a cluster cell in screen pixels at the asked zoom. */

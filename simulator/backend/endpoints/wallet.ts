@@ -6,9 +6,9 @@ import type { ActivityRechargeAnswer, CommonRechargeAnswer, FlowRow, MonthGroup 
 import { PERSONAL_USER_TYPE } from '../../../src/account/types'
 import { SimError, type Router } from '../frame'
 import { simNow } from '../clock'
-import type { Driver, World } from '../world'
-import { advertPicture } from './home'
-import { aliOrderStringOf, preparePayment, registerPaymentKind, wxPayInfoOf } from '../payments'
+import type { Driver, World } from '../records/world'
+import { advertPicture } from '../rules/pictures'
+import { aliOrderStringOf, preparePayment, registerPaymentKind, wxPayInfoOf } from '../domain/payments'
 import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT, type PayChannel } from '../../../src/order/types'
 
 /** A movement of one driver's wallet: positive fen in, negative out. */

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serveBackend } from './testBackend'
-import { controls } from './controls'
-import { feeFen, realPayFen, settleBill, type BilledOrder } from './orderBill'
+import { serveBackend } from '../testBackend'
+import { controls } from '../controls'
+import { feeFen, realPayFen, settleBill, type BilledOrder } from '../rules/bill'
 import { acceptPayment, fenOfYuanText, payments } from './payments'
-import { issueToken, type World } from './world'
+import { issueToken } from './accounts'
+import type { World } from '../records/world'
 
 describe('order money in integers', () => {
   it.each([

@@ -1,25 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ENDPOINTS } from '../../src/app/endpoints'
-import { START_REFUSAL, TRADE_STATUS } from '../../src/charging/types'
-import { advanceClock } from './clock'
-import {
-  MESSAGES,
-  advanceOrders,
-  chargeState,
-  contractStatus,
-  orderStatus,
-  reportSigned,
-  reserve,
-  signResult,
-  startCharge,
-  startPage,
-  walkOf,
-  currentPostPayEnv,
-} from './charging'
-import { SimError } from './frame'
-import { serveBackend } from './testBackend'
-import { createWorld, issueToken, type SimGun, type World } from './world'
+import { ENDPOINTS } from '../../../src/app/endpoints'
+import { START_REFUSAL, TRADE_STATUS } from '../../../src/charging/types'
+import { advanceClock } from '../clock'
+import { MESSAGES, advanceOrders, chargeState, contractStatus, reportSigned, reserve, signResult, startCharge, startPage, walkOf, currentPostPayEnv } from './charging'
+import { SimError } from '../frame'
+import { orderStatus as servedStatus } from './orderRoad'
+import { serveBackend } from '../testBackend'
+import { createWorld } from '../seeds/world'
+import { issueToken } from './accounts'
+import type { SimGun, World } from '../records/world'
 
 /** A free DC gun whose pile mate is free too (a combined start is possible there). */
 function freePair(world: World): [SimGun, SimGun] {
@@ -39,6 +29,12 @@ function refusal(run: () => unknown): { code: string; desc?: string } {
     throw e
   }
   throw new Error('not refused')
+}
+
+/** The order status as ORDER_STATUS answers it: every answer first brings the orders to the present. */
+function orderStatus(world: World, userId: string, tradeSeq: string) {
+  advanceOrders(world)
+  return servedStatus(world, userId, tradeSeq)
 }
 
 describe('start page', () => {

@@ -1,28 +1,15 @@
 // The points mall: a public catalogue (paged, sorted by price or date), one goods item, the
 // driver's most recent delivery address, the exchange itself (points, stock and address checked
 // here) and the driver's exchange records. Points are the personal profile's `point`.
-import { ENDPOINTS } from '../../src/app/endpoints'
-import { NuvVerify } from '../../src/plugins/verify'
-import {
-  EXCHANGE_STATUS,
-  EXCHANGE_STATUS_NAMES,
-  RECEIVE_ADDRESS_MAX,
-  RECEIVE_NAME_MAX,
-  SORT_ASCENDING,
-  SORT_DESCENDING,
-  type AddressInfo,
-  type ExchangeOrderInfo,
-  type ExchangeRecord,
-  type GoodsInfo,
-} from '../../src/personal/records'
-import type { PagedData } from '../../src/app/request'
-import { SimError, type HandlerContext, type Router } from './frame'
-import type { World } from './world'
-import { simNow } from './clock'
-import { registerControl } from './controls'
-import { advertPicture } from './endpoints/home'
-import { profileOf } from './endpoints/personal'
-import type { SimAccount } from './accounts'
+import { NuvVerify } from '../../../src/plugins/verify'
+import { EXCHANGE_STATUS, EXCHANGE_STATUS_NAMES, RECEIVE_ADDRESS_MAX, RECEIVE_NAME_MAX, SORT_ASCENDING, SORT_DESCENDING, type ExchangeOrderInfo, type ExchangeRecord, type GoodsInfo } from '../../../src/personal/records'
+import type { PagedData } from '../../../src/app/request'
+import { SimError, type HandlerContext } from '../frame'
+import type { World } from '../records/world'
+import { simNow } from '../clock'
+import { advertPicture } from '../rules/pictures'
+import { profileOf } from './personal'
+import type { SimAccount } from '../records/accounts'
 
 export const MALL_CODES = {
   NO_GOODS: '3201',
@@ -161,7 +148,7 @@ function seedExchanges(goods: SimGoods[]): SimExchange[] {
 
 const states = new WeakMap<World, MallState>()
 
-function stateOf(world: World): MallState {
+export function stateOf(world: World): MallState {
   let state = states.get(world)
   if (!state) {
     const goods = seedGoods()
@@ -170,11 +157,11 @@ function stateOf(world: World): MallState {
   return state
 }
 
-function listRow(g: SimGoods): GoodsInfo {
+export function listRow(g: SimGoods): GoodsInfo {
   return { id: g.id, skuName: g.skuName, skuImg: g.skuImg, exchangeScore: g.exchangeScore }
 }
 
-function detail(g: SimGoods): GoodsInfo {
+export function detail(g: SimGoods): GoodsInfo {
   const { saleDate: _date, stock: _stock, ...record } = g
   return record
 }
@@ -190,7 +177,7 @@ export function sortedGoods(goods: readonly SimGoods[], body: Record<string, unk
   return list
 }
 
-function driver(ctx: HandlerContext<World>): SimAccount {
+export function driver(ctx: HandlerContext<World>): SimAccount {
   const account = ctx.world.drivers.find((d) => d.userId === ctx.userId && !d.cancelled)
   if (!account) throw new SimError(MALL_CODES.NO_ORDER, MALL_MESSAGES.noOrder)
   return account
@@ -198,7 +185,7 @@ function driver(ctx: HandlerContext<World>): SimAccount {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
-function exchange(ctx: HandlerContext<World>): { orderCode: string } {
+export function exchange(ctx: HandlerContext<World>): { orderCode: string } {
   const account = driver(ctx)
   const state = stateOf(ctx.world)
   const item = state.goods.find((g) => g.skuNo === ctx.body.skuNo)
@@ -238,58 +225,11 @@ function exchange(ctx: HandlerContext<World>): { orderCode: string } {
   return { orderCode }
 }
 
-function exchangesOf(world: World, userId: string): SimExchange[] {
+export function exchangesOf(world: World, userId: string): SimExchange[] {
   return stateOf(world).exchanges.filter((e) => e.userId === userId).sort((a, b) => b.at - a.at)
 }
 
-function recordRow(e: SimExchange): ExchangeRecord {
+export function recordRow(e: SimExchange): ExchangeRecord {
   const { orderCode, orderStatus, orderStatusName, exchangeTime, skuName, logisticsOrderNo } = e
   return { orderCode, orderStatus, orderStatusName, exchangeTime, skuName, logisticsOrderNo }
 }
-
-export function register(router: Router<World>): void {
-  router.on(ENDPOINTS.URL_GET_GOODS, (ctx) => {
-    const page = pageOf(sortedGoods(stateOf(ctx.world).goods, ctx.body), ctx.body)
-    return { ...page, records: page.records.map(listRow) }
-  })
-
-  router.on(ENDPOINTS.URL_GOODS_DETAIL, (ctx) => {
-    const item = stateOf(ctx.world).goods.find((g) => g.id === String(ctx.body.id ?? ''))
-    if (!item) throw new SimError(MALL_CODES.NO_GOODS, MALL_MESSAGES.noGoods)
-    return detail(item)
-  })
-
-  // the token's driver, whatever account the body names; null for a driver without exchanges
-  router.on(ENDPOINTS.URL_RECENT_ADDRESS, (ctx): AddressInfo | null => {
-    const last = exchangesOf(ctx.world, driver(ctx).userId)[0]
-    return last ? { receiveName: last.receiveName, receivePhone: last.receivePhone, receiveAddress: last.receiveAddress } : null
-  })
-
-  router.on(ENDPOINTS.URL_EXCHANGE_GOODS, exchange)
-
-  router.on(ENDPOINTS.URL_EXCHANGE_RECORDS, (ctx) => {
-    const page = pageOf(exchangesOf(ctx.world, driver(ctx).userId), ctx.body)
-    return { ...page, records: page.records.map(recordRow) }
-  })
-
-  router.on(ENDPOINTS.URL_EXCHANGE_DETAIL, (ctx): ExchangeOrderInfo => {
-    const own = exchangesOf(ctx.world, driver(ctx).userId).find((e) => e.orderCode === String(ctx.body.orderCode ?? ''))
-    if (!own) throw new SimError(MALL_CODES.NO_ORDER, MALL_MESSAGES.noOrder)
-    const { userId: _owner, at: _at, ...info } = own
-    return info
-  })
-}
-
-// /__sim/mall {userId?, exchanges?: 0 (drops the driver's exchanges), stock?: {skuId: n}}
-registerControl('mall', (backend, body) => {
-  const state = stateOf(backend.world)
-  const userId = String(body.userId ?? '')
-  if (body.exchanges === 0) state.exchanges = state.exchanges.filter((e) => e.userId !== userId)
-  if (body.stock && typeof body.stock === 'object') {
-    for (const [id, n] of Object.entries(body.stock as Record<string, unknown>)) {
-      const item = state.goods.find((g) => g.id === id)
-      if (item) item.stock = Number(n)
-    }
-  }
-  return { exchanges: exchangesOf(backend.world, userId).length }
-})

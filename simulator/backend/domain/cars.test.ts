@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { serveBackend } from './testBackend'
-import { issueToken } from './world'
-import { ENDPOINTS } from '../../src/app/endpoints'
+import { serveBackend } from '../testBackend'
+import { issueToken } from './accounts'
+import { ENDPOINTS } from '../../../src/app/endpoints'
 import { CAR_CODES, isTypablePlate } from './cars'
 
 const { backend, post } = serveBackend()

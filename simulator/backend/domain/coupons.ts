@@ -10,9 +10,9 @@ import {
   type PackageCoupon,
   type ReceivedCoupon,
   type cardCoupon,
-} from '../../src/wallet/coupons/types'
-import { simNow } from './clock'
-import type { World } from './world'
+} from '../../../src/wallet/coupons/types'
+import { simNow } from '../clock'
+import type { World } from '../records/world'
 
 export const SIM_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 export const simTime = (ms: number) => dayjs(ms).format(SIM_TIME_FORMAT)
@@ -310,4 +310,33 @@ function seedCouponWorld(now: number): CouponWorld {
     claims: new Map(),
     serial: 0,
   }
+}
+
+// ---- counts -----------------------------------------------------------------------------------
+
+/** The driver's usable coupons and cards. */
+export function usableCounts(world: World, userId: string) {
+  const usable = itemsOf(world, userId).filter(isUsable)
+  return {
+    availableCouponCount: usable.filter((c) => c.cardCouponType === COUPON_KIND).length,
+    availableCardCount: usable.filter((c) => c.cardCouponType === CARD_KIND).length,
+  }
+}
+
+// the tab bar's badge
+const counts = new WeakMap<World, Map<string, number>>()
+
+/** Sets the count the badge request answers for a driver (tests; a negative count is answered as it is). */
+export function setAvailableCouponCount(world: World, userId: string, count: number): void {
+  let perDriver = counts.get(world)
+  if (!perDriver) counts.set(world, (perDriver = new Map()))
+  perDriver.set(userId, count)
+}
+
+/** The set count, else the driver's usable coupons and cards. */
+export function availableCouponCount(world: World, userId: string): number {
+  const set = counts.get(world)?.get(userId)
+  if (set !== undefined) return set
+  const { availableCouponCount: coupons, availableCardCount: cards } = usableCounts(world, userId)
+  return coupons + cards
 }

@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { serveBackend } from './testBackend'
-import {
-  banAccount,
-  registerBindingHook,
-  SEED_PASSWORD,
-  sentSmsCodes,
-  setTokenLifetime,
-  SMS_CODE,
-  SMS_CODE_LIFETIME_MS,
-  SMS_RESEND_INTERVAL_MS,
-  unbindAccount,
-} from './accounts'
-import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../src/app/endpoints'
-import { ACCOUNT_CODES, BANNED_MESSAGE, type AccountItem } from '../../src/account/types'
+import { serveBackend } from '../testBackend'
+import { banAccount, registerBindingHook, sentSmsCodes, setTokenLifetime, SMS_CODE, SMS_CODE_LIFETIME_MS, SMS_RESEND_INTERVAL_MS, unbindAccount } from './accounts'
+import { SEED_PASSWORD } from '../seeds/accounts'
+import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
+import { ACCOUNT_CODES, BANNED_MESSAGE, type AccountItem } from '../../../src/account/types'
 
 const { backend, post } = serveBackend()
 

@@ -1,11 +1,8 @@
 // The drivers' notices: a paged list (answered in `body`), mark-all-read and one notice (in
 // `data`, which marks it read). Read marks are per driver; a notice of another driver answers as
 // unknown. One notice carries hostile markup in its title and content.
-import { ENDPOINTS } from '../../src/app/endpoints'
-import { NOTICE_READ, NOTICE_UNREAD, type NoticeData } from '../../src/personal/records'
-import { SimError, type Router } from './frame'
-import type { World } from './world'
-import { pageOf } from './mall'
+import { NOTICE_READ, NOTICE_UNREAD, type NoticeData } from '../../../src/personal/records'
+import type { World } from '../records/world'
 
 export const NOTICE_CODES = { NO_NOTICE: '3101' } as const
 export const NO_NOTICE_MESSAGE = '通知不存在'
@@ -91,7 +88,7 @@ function stateOf(world: World): NoticeState {
   return state
 }
 
-function readSet(world: World, userId: string): Set<string> {
+export function readSet(world: World, userId: string): Set<string> {
   const state = stateOf(world)
   let set = state.read.get(userId)
   if (!set) state.read.set(userId, (set = new Set()))
@@ -102,7 +99,7 @@ export function noticesOf(world: World, userId: string): SimNotice[] {
   return stateOf(world).notices.filter((n) => n.userId === undefined || n.userId === userId)
 }
 
-function row(world: World, userId: string, n: SimNotice): NoticeData {
+export function row(world: World, userId: string, n: SimNotice): NoticeData {
   return {
     noticeId: n.noticeId,
     noticeTitle: n.noticeTitle,
@@ -115,30 +112,4 @@ function row(world: World, userId: string, n: SimNotice): NoticeData {
 export function hasUnreadNotice(world: World, userId: string): boolean {
   const read = readSet(world, userId)
   return noticesOf(world, userId).some((n) => !read.has(n.noticeId))
-}
-
-export function register(router: Router<World>): void {
-  router.on(
-    ENDPOINTS.URL_NOTICELIST,
-    (ctx) => {
-      const userId = ctx.userId ?? ''
-      return pageOf(noticesOf(ctx.world, userId), ctx.body).records.map((n) => row(ctx.world, userId, n))
-    },
-    { payloadKey: 'body' },
-  )
-
-  router.on(ENDPOINTS.URL_NOTICEALLREAD, (ctx) => {
-    const userId = ctx.userId ?? ''
-    const read = readSet(ctx.world, userId)
-    for (const n of noticesOf(ctx.world, userId)) read.add(n.noticeId)
-    return null
-  })
-
-  router.on(ENDPOINTS.URL_INFONOTICE, (ctx) => {
-    const userId = ctx.userId ?? ''
-    const notice = noticesOf(ctx.world, userId).find((n) => n.noticeId === String(ctx.body.noticeId ?? ''))
-    if (!notice) throw new SimError(NOTICE_CODES.NO_NOTICE, NO_NOTICE_MESSAGE)
-    readSet(ctx.world, userId).add(notice.noticeId)
-    return { ...row(ctx.world, userId, notice), noticeContent: notice.noticeContent }
-  })
 }

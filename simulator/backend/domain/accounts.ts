@@ -15,50 +15,13 @@
 //
 // Development: every SMS code is SMS_CODE ("123456") and is printed in the simulator's log, so a
 // person trying the app can sign in. Every seeded account's password is SEED_PASSWORD.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import {
-  ACCOUNT_ACTIVE,
-  ACCOUNT_BANNED,
-  ACCOUNT_CODES,
-  BANNED_MESSAGE,
-  COMPANY_USER_TYPE,
-  PERSONAL_USER_TYPE,
-  type AccountItem,
-  type LoginRequestBody,
-  type LoginResult,
-  type SmsScene,
-} from '../../src/account/types'
-import { SimError, type HandlerContext } from './frame'
-import type { World } from './world'
+import { SimAccount } from '../records/accounts'
+import { hashPassword } from '../rules/passwords'
+import { randomBytes } from 'node:crypto'
+import { ACCOUNT_ACTIVE, ACCOUNT_BANNED, ACCOUNT_CODES, BANNED_MESSAGE, PERSONAL_USER_TYPE, type AccountItem, type LoginRequestBody, type LoginResult, type SmsScene } from '../../../src/account/types'
+import { SimError, type HandlerContext } from '../frame'
+import type { World } from '../records/world'
 
-/** One account: what a token signs in as. */
-export interface SimAccount {
-  userId: string
-  accountNo: string
-  /** the mobile number the account is bound to ("" once unbound) */
-  phoneNo: string
-  /** "scrypt$<salt hex>$<hash hex>", or "" for an account without a password */
-  passwordHash: string
-  /** the owner: the driver's or the company's name */
-  userName: string
-  /** "1" personal, "2" company */
-  userType: string
-  /** 0 banned, 1 usable */
-  status: number
-  headPic: string
-  busUser: string
-  exclusiveLimit: string
-  /** wallet balance in fen */
-  balanceFen: number
-  /** time of the last sign-in (ms), 0 for never */
-  lastLoginAt: number
-  /** time of the last password change (ms); earlier tokens cannot switch accounts */
-  credentialsChangedAt: number
-  /** a cancelled account signs in no more and is listed nowhere */
-  cancelled: boolean
-}
-
-export const SEED_PASSWORD = 'Kivo@1234'
 /** The one SMS code of the simulator. */
 export const SMS_CODE = '123456'
 /** A code stays valid well past the 120 s count-down of the screens. */
@@ -138,72 +101,10 @@ const secret = () => randomBytes(18).toString('base64url')
 
 // ---- passwords -------------------------------------------------------------------------------
 
-const SCRYPT_COST = { N: 4096, r: 8, p: 1 }
-// The seeded hashes are the same in every fresh world: compute each once per process.
-const seedHashCache = new Map<string, string>()
-
-export function hashPassword(password: string, salt: string = randomBytes(16).toString('hex')): string {
-  const hash = scryptSync(password, salt, 32, SCRYPT_COST).toString('hex')
-  return `scrypt$${salt}$${hash}`
-}
-
-export function verifyPassword(account: SimAccount, password: string): boolean {
-  const [kind, salt, hash] = account.passwordHash.split('$')
-  if (kind !== 'scrypt' || !salt || !hash) return false
-  const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(password, salt, expected.length, SCRYPT_COST)
-  return timingSafeEqual(expected, actual)
-}
-
 /** Sets a new password; tokens issued before it can no longer switch accounts. */
 export function setPassword(account: SimAccount, password: string): void {
   account.passwordHash = hashPassword(password)
   account.credentialsChangedAt = Date.now()
-}
-
-function seedHash(accountNo: string): string {
-  let hash = seedHashCache.get(accountNo)
-  if (!hash) seedHashCache.set(accountNo, (hash = hashPassword(SEED_PASSWORD, `seed-${accountNo}`)))
-  return hash
-}
-
-// ---- seeded accounts ---------------------------------------------------------------------------
-
-type SeedRow = [userId: string, accountNo: string, phoneNo: string, userName: string, userType: string, balanceFen: number, extra?: Partial<SimAccount>]
-
-/**
- * 13800000001..04: one account each (04 never signed in). 13800000005: a personal account and
- * two company accounts, one of them banned. 13800000008: one banned personal account.
- */
-const SEED: SeedRow[] = [
-  ['10001', 'kivo0001', '13800000001', '陈思远', PERSONAL_USER_TYPE, 12850],
-  ['10002', 'kivo0002', '13800000002', '王雨桐', PERSONAL_USER_TYPE, 300],
-  ['10003', 'kivo0003', '13800000003', '南京顺达物流有限公司', COMPANY_USER_TYPE, 560000, { busUser: '1' }],
-  ['10004', 'kivo0004', '13800000004', '李明轩', PERSONAL_USER_TYPE, 0],
-  ['10005', 'kivo0005', '13800000005', '赵启航', PERSONAL_USER_TYPE, 2600],
-  ['10006', 'ning_fleet01', '13800000005', '南京宁运车队', COMPANY_USER_TYPE, 1234567, { busUser: '1', exclusiveLimit: '1', lastLoginAt: 1 }],
-  ['10007', 'suda_taxi02', '13800000005', '苏达出租汽车有限公司', COMPANY_USER_TYPE, 80000, { status: ACCOUNT_BANNED }],
-  ['10008', 'kivo0008', '13800000008', '周文博', PERSONAL_USER_TYPE, 0, { status: ACCOUNT_BANNED }],
-]
-
-export function seedAccounts(): SimAccount[] {
-  return SEED.map(([userId, accountNo, phoneNo, userName, userType, balanceFen, extra]) => ({
-    userId,
-    accountNo,
-    phoneNo,
-    passwordHash: seedHash(accountNo),
-    userName,
-    userType,
-    status: ACCOUNT_ACTIVE,
-    headPic: '',
-    busUser: '0',
-    exclusiveLimit: '0',
-    balanceFen,
-    lastLoginAt: 0,
-    credentialsChangedAt: 0,
-    cancelled: false,
-    ...extra,
-  }))
 }
 
 // ---- looking accounts up -----------------------------------------------------------------------

@@ -1,36 +1,11 @@
 // The bill of a charging order after its charge: fees from the station's tariff, discounts,
 // the amount paid or owed, and what manual processing changed. Everything is kept in integers
 // (fen, thousandths of a kWh, minutes) and turned into yuan only in the answer.
-import type { ChargeOrderDetail } from '../../src/order/types'
-import { TRADE_STATUS } from '../../src/charging/types'
-import type { SimStation } from './world'
-
-/** The bill of an order; values "…Ori" as first billed, the others after settlement. */
-export interface SimOrderBill {
-  operatorId: string
-  pileName: string
-  /** auxiliary supply: 1 12V, 2 24V, 3 12V/24V */
-  pileBoostVoltage: number
-  /** ms */
-  endedAt: number
-  /** 64..70 */
-  stopReasonCode: number
-  /** 0 wallet, 1 company quota, 2 WeChat post-pay, 3 Alipay post-pay, 4, 5 */
-  payType: number
-  /** energy and minutes as first billed (the order's own fields hold the settled ones) */
-  chargedEnergyMilliOri: number
-  chargedMinutesOri: number
-  powerFeeFen: number
-  powerFeeFenOri: number
-  serviceFeeFen: number
-  serviceFeeFenOri: number
-  activityReliefFen: number
-  cardCouponFen: number
-  memberDiscountFen: number
-  /** 1 settled by manual processing */
-  manualSettleFlag: number
-  dealReason: string
-}
+import type { ChargeOrderDetail } from '../../../src/order/types'
+import { TRADE_STATUS } from '../../../src/charging/types'
+import type { SimOrderBill } from '../records/orders'
+import type { SimStation } from '../records/world'
+import { timeText } from './time'
 
 /** What a bill reads of its order (the fields of `SimOrder` it shares). */
 export interface BilledOrder {
@@ -204,13 +179,6 @@ export function settleByHand(order: BilledOrder, station: SimStation, settlement
 const yuan = (fen: number) => fen / 100
 const kwh = (milli: number) => milli / 1000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** "YYYY-MM-DD HH:mm:ss" in the simulator's local time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** The detail record of an order after its charge. */
 export function chargeOrderDetail(order: BilledOrder, station: SimStation): ChargeOrderDetail & { operatorId: string } {
   const bill = billOf(order, station)
@@ -221,8 +189,8 @@ export function chargeOrderDetail(order: BilledOrder, station: SimStation): Char
     stationName: order.stationName,
     pileName: bill.pileName,
     pileBoostVoltage: bill.pileBoostVoltage,
-    startTime: dateTimeText(order.startedAt),
-    endTime: dateTimeText(bill.endedAt),
+    startTime: timeText(order.startedAt),
+    endTime: timeText(bill.endedAt),
     chargedTime: order.chargedMinutes,
     chargedTimeOri: bill.chargedMinutesOri,
     chargedPower: kwh(order.chargedEnergyMilli),

@@ -1,23 +1,22 @@
 // Test controls of the start road (/__sim/NAME): status walks, pay sources, contracts, gun and
 // station texts, and the host's report of a finished post-pay signing.
-import { CONTRACT_TYPE } from '../../src/charging/types'
-import { registerControl } from './controls'
-import { advanceOrders, chargeState, findGun, reportSigned, walkOf } from './charging'
+import { CONTRACT_TYPE } from '../../../src/charging/types'
+import { registerControl } from '../controls'
+import { advanceOrders, chargeState, findGun, reportSigned, walkOf } from '../domain/charging'
 
 /** The walk of starts at one gun, or of all starts without a gun of their own. */
-registerControl('start-walk', (backend, body) => {
+registerControl('start-walk', ({ world }, body) => {
   const walk = walkOf(body.walk)
   if (!walk) return { ok: false }
-  const state = chargeState(backend.world)
+  const state = chargeState(world)
   if (typeof body.gunCode === 'string' && body.gunCode) state.walks.set(body.gunCode, walk)
   else state.defaultWalk = walk
   return { ok: true }
 })
 
 /** A driver's money, quota, bound plate and post-pay contracts. */
-registerControl('charge-driver', (backend, body) => {
-  const { world } = backend
-  const driver = world.drivers.find((d) => d.userId === String(body.userId ?? ''))
+registerControl('charge-driver', ({ world }, body) => {
+    const driver = world.drivers.find((d) => d.userId === String(body.userId ?? ''))
   if (!driver) return { ok: false }
   const state = chargeState(world)
   if (body.balanceFen !== undefined) driver.balanceFen = Number(body.balanceFen)
@@ -37,9 +36,8 @@ registerControl('charge-driver', (backend, body) => {
 })
 
 /** A gun's state, name or timed-start flag, its station's texts, the names of the pay sources. */
-registerControl('charge-texts', (backend, body) => {
-  const { world } = backend
-  const state = chargeState(world)
+registerControl('charge-texts', ({ world }, body) => {
+    const state = chargeState(world)
   if (body.gunCode !== undefined) {
     const { gun, station } = findGun(world, body.gunCode)
     if (typeof body.gunName === 'string') gun.gunName = body.gunName
@@ -55,15 +53,14 @@ registerControl('charge-texts', (backend, body) => {
 })
 
 /** WeChat or Alipay telling the back end that a signing went through (sent by the host simulator). */
-registerControl('post-pay-signed', (backend, body) => {
+registerControl('post-pay-signed', ({ world }, body) => {
   const kind = body.kind === 'wx' ? 'wx' : 'ali'
-  return { ok: reportSigned(backend.world, kind, body.authInfo) }
+  return { ok: reportSigned(world, kind, body.authInfo) }
 })
 
 /** The orders and reservations of the start road as they stand now. */
-registerControl('charge-orders', (backend, body) => {
-  const { world } = backend
-  advanceOrders(world)
+registerControl('charge-orders', ({ world }, body) => {
+    advanceOrders(world)
   const userId = body.userId === undefined ? undefined : String(body.userId)
   return {
     orders: world.orders.filter((o) => userId === undefined || o.userId === userId),

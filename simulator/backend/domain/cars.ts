@@ -1,19 +1,10 @@
 // The drivers' cars: list, default car, add, detail and delete. The personal centre counts the
 // same records (carsOfDriver). Every request acts on the token's driver; a car id of another
 // driver answers as unknown.
-import { ENDPOINTS } from '../../src/app/endpoints'
-import { pressKey, emptyEntry } from '../../src/components/NuvPlateNumber/plate'
-import {
-  CAR_PURPOSES,
-  DEFAULT_CAR_FLAG,
-  NOT_DEFAULT_CAR_FLAG,
-  VIN_CODE_MAX_LENGTH,
-  isCarPurpose,
-  type CarDetailData,
-} from '../../src/personal/records'
-import { SimError, type HandlerContext, type Router } from './frame'
-import type { World } from './world'
-import { registerControl } from './controls'
+import { pressKey, emptyEntry } from '../../../src/components/NuvPlateNumber/plate'
+import { CAR_PURPOSES, DEFAULT_CAR_FLAG, NOT_DEFAULT_CAR_FLAG, type CarDetailData } from '../../../src/personal/records'
+import { SimError, type HandlerContext } from '../frame'
+import type { World } from '../records/world'
 
 export const CAR_CODES = {
   BAD_INPUT: '3001',
@@ -61,7 +52,7 @@ const SEED: [string, string, string, string, boolean][] = [
 
 const states = new WeakMap<World, CarState>()
 
-function stateOf(world: World): CarState {
+export function stateOf(world: World): CarState {
   let state = states.get(world)
   if (!state) {
     const seen = new Set<string>()
@@ -118,11 +109,11 @@ export function carRecord(car: SimCar): CarDetailData {
   return { ...record, purposeName: CAR_PURPOSES.find((p) => p.type === car.purpose)?.name ?? '' }
 }
 
-function account(ctx: HandlerContext<World>) {
+export function account(ctx: HandlerContext<World>) {
   return ctx.world.drivers.find((d) => d.userId === ctx.userId)
 }
 
-function ownCar(ctx: HandlerContext<World>): SimCar {
+export function ownCar(ctx: HandlerContext<World>): SimCar {
   const id = ctx.body.carId
   const car = typeof id === 'string' || typeof id === 'number'
     ? stateOf(ctx.world).cars.find((c) => c.carId === String(id) && c.userId === ctx.userId)
@@ -131,58 +122,6 @@ function ownCar(ctx: HandlerContext<World>): SimCar {
   return car
 }
 
-function makeDefault(world: World, car: SimCar): void {
+export function makeDefault(world: World, car: SimCar): void {
   for (const c of carsOfDriver(world, car.userId)) c.defaultFlag = c === car ? DEFAULT_CAR_FLAG : NOT_DEFAULT_CAR_FLAG
 }
-
-export function register(router: Router<World>): void {
-  router.on(ENDPOINTS.GETCHARGECARSLIST, (ctx) => carsOfDriver(ctx.world, ctx.userId ?? '').map(carRecord))
-
-  router.on(ENDPOINTS.GETCHARGECARDETAIL, (ctx) => carRecord(ownCar(ctx)))
-
-  router.on(ENDPOINTS.DEFAULTUSERCARNO, (ctx) => {
-    makeDefault(ctx.world, ownCar(ctx))
-    return null
-  })
-
-  router.on(ENDPOINTS.ADDUSERCARNO, (ctx) => {
-    const driver = account(ctx)
-    if (!driver || driver.exclusiveLimit === '1' || driver.busUser === '1') throw new SimError(CAR_CODES.REFUSED, CAR_MESSAGES.addRefused)
-    const { plateNumber, purpose, vinCode } = ctx.body
-    if (!isTypablePlate(plateNumber)) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badPlate)
-    if (!isCarPurpose(purpose)) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badPurpose)
-    const vin = vinCode === undefined || vinCode === null ? '' : vinCode
-    if (typeof vin !== 'string' || [...vin].length > VIN_CODE_MAX_LENGTH) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badVin)
-    const state = stateOf(ctx.world)
-    if (state.cars.some((c) => c.plateNumber === plateNumber)) throw new SimError(CAR_CODES.PLATE_TAKEN, CAR_MESSAGES.plateTaken)
-    const first = carsOfDriver(ctx.world, driver.userId).length === 0
-    const car: SimCar = {
-      carId: String(state.serial++),
-      userId: driver.userId,
-      plateNumber,
-      purpose,
-      vinCode: vin,
-      defaultFlag: first ? DEFAULT_CAR_FLAG : NOT_DEFAULT_CAR_FLAG,
-      validFlag: '1',
-    }
-    state.cars.push(car)
-    return { carId: car.carId }
-  })
-
-  router.on(ENDPOINTS.DELETECHARGECAR, (ctx) => {
-    if (account(ctx)?.busUser === '1') throw new SimError(CAR_CODES.REFUSED, CAR_MESSAGES.deleteRefused)
-    const car = ownCar(ctx)
-    const state = stateOf(ctx.world)
-    state.cars = state.cars.filter((c) => c !== car)
-    const rest = carsOfDriver(ctx.world, car.userId)
-    if (car.defaultFlag === DEFAULT_CAR_FLAG && rest.length) makeDefault(ctx.world, rest[0])
-    return null
-  })
-}
-
-// /__sim/cars {userId, plates}: replaces a driver's cars; answers the driver's car records.
-registerControl('cars', (backend, body) => {
-  const userId = String(body.userId ?? '')
-  if (Array.isArray(body.plates)) setDriverCars(backend.world, userId, body.plates.map(String))
-  return carsOfDriver(backend.world, userId).map(carRecord)
-})

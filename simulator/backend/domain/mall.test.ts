@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { serveBackend } from './testBackend'
-import { issueToken } from './world'
-import { ENDPOINTS } from '../../src/app/endpoints'
+import { serveBackend } from '../testBackend'
+import { issueToken } from './accounts'
+import { ENDPOINTS } from '../../../src/app/endpoints'
 import { GOODS_300, MALL_CODES, SOLD_OUT_GOODS } from './mall'
-import { profileOf } from './endpoints/personal'
+import { profileOf } from './personal'
 
 const { backend, post } = serveBackend()
 const tokenOf = (userId: string) => issueToken(backend.world, userId).token

@@ -2,12 +2,14 @@
 // stop, the settlement that follows on the simulator clock, and the occupancy-fee orders and
 // older orders the hub's lists page through. Orders live in `world.orders` (occupancy-fee orders
 // are kept by ./occupancy); the switches of one world live here.
-import { PAY_SOURCE, TRADE_STATUS, type orderListItem, type RealTimeOrderRecord } from '../../src/charging/types'
-import { SimError } from './frame'
-import { simNow } from './clock'
-import type { SimOrder } from './endpoints/home'
-import type { World } from './world'
-import { OCCUPANCY_STATE, holdGunAfterCharge, isOccupancyOrder, occupancyListFields, syncOccupancy, type SimOccupancyOrder } from './occupancy'
+import { PAY_SOURCE, TRADE_STATUS, type orderListItem, type RealTimeOrderRecord } from '../../../src/charging/types'
+import { SimError } from '../frame'
+import { simNow } from '../clock'
+import type { SimOrder } from '../records/orders'
+import type { World } from '../records/world'
+import { OCCUPANCY_STATE, type SimOccupancyOrder } from '../records/orders'
+import { holdGunAfterCharge, occupancyListFields, syncOccupancy } from './occupancy'
+import { isOccupancyOrder } from '../rules/occupancy'
 import { chargeState, livePowerWatts, MESSAGES } from './charging'
 
 /** The status an order answers between its stop and its settlement. */
@@ -39,13 +41,6 @@ const states = new WeakMap<World, RoadState>()
 
 export function defaultSwitches(): OrderRoadSwitches {
   return { settleDelayMs: 6000, settleNever: false, settleException: false, forcedSettleDelayMs: 300_000, energyDelayMs: 120_000, pileFaults: new Map() }
-}
-
-/** Seeds the older orders and the occupancy orders of a new world (called by createWorld). */
-export function seedOrderRoad(world: World): void {
-  const state: RoadState = { switches: defaultSwitches(), began: new WeakMap() }
-  states.set(world, state)
-  seedOrderHistory(world)
 }
 
 function stateOf(world: World): RoadState {
@@ -338,78 +333,5 @@ export function orderListPage(world: World, userId: string, list: Lister, body: 
     current: pageIndex,
     size: pageSize,
     total: rows.length,
-  }
-}
-
-// ---- seeding -------------------------------------------------------------------------------------
-
-/**
- * Older orders of driver 10001 (history and pending, each past two pages, with occupancy orders
- * among them) and a fleet (10006) charging at many guns at once, so that every list pages.
- */
-function seedOrderHistory(world: World): void {
-  const now = simNow(world)
-  const stations = world.stations
-  const taken = new Set(world.orders.map((o) => o.gunCode))
-  const free = [...world.guns.values()].filter((g) => g.gunStatus === '3' && !taken.has(g.gunCode))
-  let serial = 0
-  const base = world.orders[0]
-  const add = (userId: string, status: string, minutesAgo: number, extra: Partial<SimOrder> = {}) => {
-    serial += 1
-    const station = stations[serial % stations.length]
-    const pile = station.piles[serial % Math.max(1, station.piles.length)]
-    const gun = pile?.guns[0]
-    const energy = 5000 + ((serial * 7919) % 40000)
-    const amount = Math.round(energy / 10) + 37 * (serial % 9)
-    const order: SimOrder = {
-      ...(base ?? ({} as SimOrder)),
-      orderId: String(890000 + serial),
-      recordId: String(790000 + serial),
-      tradeSeq: `T2025${String(20000000 + serial)}`,
-      orderType: '1',
-      userId,
-      tradeStatus: status,
-      stationId: station.stationId,
-      stationName: station.stationName,
-      gunCode: gun?.gunCode ?? '',
-      gunId: gun?.gunId ?? '',
-      gunName: gun?.gunName ?? '',
-      pileType: pile?.pileType ?? '1',
-      plateNumber: '',
-      soc: 100,
-      chargedEnergyMilli: energy,
-      chargedMinutes: 20 + (serial % 90),
-      leftMinutes: null,
-      amountFen: amount,
-      owedFen: 0,
-      startedAt: now - minutesAgo * 60_000,
-      stoppedAt: now - (minutesAgo - 40) * 60_000,
-      ...extra,
-    }
-    world.orders.push(order)
-    return order
-  }
-  // history: settled and paid, one a day
-  for (let i = 0; i < 44; i++) add('10001', TRADE_STATUS.paid, (i + 1) * 1440)
-  // pending: exceptions and forced stops still waiting
-  for (let i = 0; i < 40; i++) add('10001', TRADE_STATUS.exception, (i + 1) * 1440 + 300)
-  for (let i = 0; i < 2; i++) add('10001', SETTLING_STATUS, 60 + i * 60, { forced: true, stoppedAt: now })
-  // the fleet charges at many guns at once
-  for (let i = 0; i < 42 && i < free.length; i++) {
-    const gun = free[i]
-    const station = stations.find((s) => s.stationId === gun.stationId)
-    add('10006', TRADE_STATUS.charging, 10 + i, {
-      stationId: gun.stationId,
-      stationName: station?.stationName ?? '',
-      gunCode: gun.gunCode,
-      gunId: gun.gunId,
-      gunName: gun.gunName,
-      pileType: gun.pileType,
-      plateNumber: `苏A${String(10000 + i * 37).slice(-5)}`,
-      soc: Number(gun.chargePercentage ?? 50),
-      leftMinutes: gun.pileType === '1' ? Number(gun.remainTime ?? 60) : null,
-      chargedMinutes: 10 + i,
-      stoppedAt: undefined,
-    })
   }
 }

@@ -3,9 +3,9 @@
 // payment here; a repeated request gets the same open payment; the host's payment names the
 // payment in its `orderInfo`, and only an accepted payment credits its road.
 import { createHash } from 'node:crypto'
-import type { PayChannel, WxPayInfo } from '../../src/order/types'
-import { simNow } from './clock'
-import type { World } from './world'
+import type { PayChannel, WxPayInfo } from '../../../src/order/types'
+import { simNow } from '../clock'
+import type { World } from '../records/world'
 
 /** The road a payment belongs to; each road registers what a successful payment credits. */
 export type PaymentKind = 'manualPay' | 'topUp' | 'packagePurchase'

@@ -1,131 +1,10 @@
-// Seeded, stateful data of the back-end simulator. Each later area adds its records here.
-// Everything is drawn from a seeded generator, so every fresh world holds the same data.
-import { fakerZH_CN, type Faker } from '@faker-js/faker'
-import type {
-  DictAnswer,
-  GunStatus,
-  PileType,
-  StationDetailRecord,
-  StationLabel,
-  StationPileGunInfo,
-  StationPricePeriod,
-} from '../../src/station/types'
-import type { FailRule } from './frame'
-import { regionCities } from './endpoints/region'
-import { seedAccounts, type SimAccount } from './accounts'
-import { seedOccupancy } from './occupancy'
-import { advertPicture, seedAdverts, seedOrders, type SimAdvert, type SimOrder } from './endpoints/home'
-import { seedSettledOrders } from './orderSeeds'
-import { seedOrderRoad } from './orderRoad'
-
-export const WORLD_SEED = 20260101
-
-/** A driver's account (the account world lives in ./accounts). */
-export type Driver = SimAccount
-
-export interface SimGun extends StationPileGunInfo {
-  gunId: string
-  pileCode: string
-  stationId: string
-  /** a charging gun: when its figures were last set (ms); they move on with the clock from there */
-  chargeSince?: number
-}
-
-export interface SimPile {
-  pileCode: string
-  pileType: PileType
-  /** kW */
-  power: number
-  guns: SimGun[]
-}
-
-/** A tariff period with prices kept in ten-thousandths of a yuan, so sums stay exact. */
-export interface SimPricePeriod {
-  /** minutes from midnight, inclusive */
-  startMinute: number
-  /** minutes from midnight, exclusive */
-  endMinute: number
-  powerRate: number
-  serviceRate: number
-  /** discounted prices, or null */
-  discountPowerRate: number | null
-  discountServiceRate: number | null
-}
-
-export interface SimStation {
-  stationId: string
-  stationName: string
-  cityCode: string
-  cityName: string
-  /** six-digit area code of the district */
-  adCode: string
-  districtName: string
-  address: string
-  longitude: number
-  latitude: number
-  picUrl: string
-  pictureList: string[]
-  label: StationLabel[]
-  parkFeeType: string
-  stationParingFee: string
-  occupyFlag: string
-  occupyFreeTime: number
-  /** ten-thousandths of a yuan per minute */
-  occupyPrice: number
-  /** fen */
-  occupyAmountLimit: number
-  serviceTime: string
-  invoiceFlag: string
-  remark: string
-  telephone: string
-  piles: SimPile[]
-  prices: SimPricePeriod[]
-}
-
-export interface SimCity {
-  cityCode: string
-  cityName: string
-  adCode: string
-  centre: [number, number]
-  districts: { adCode: string; name: string }[]
-  stationCount: number
-}
-
-export interface World {
-  /** tokens handed out at sign-in: token -> user id */
-  tokens: Map<string, string>
-  /** failure rules set by tests */
-  failRules: FailRule[]
-  drivers: Driver[]
-  cities: SimCity[]
-  stations: SimStation[]
-  /** gun code -> gun */
-  guns: Map<string, SimGun>
-  dictionaries: Required<DictAnswer>
-  /** counter for handed-out tokens */
-  tokenSerial: number
-  /** adverts of every placement */
-  adverts: SimAdvert[]
-  /** the drivers' charging and occupancy orders in every state */
-  orders: SimOrder[]
-  /** the newest app version, answered by the version check */
-  appUpdate: SimAppUpdate
-}
-
-/** The newest release of the app; older versions are offered it, those below `forcedBelow` must take it. */
-export interface SimAppUpdate {
-  versionNo: string
-  releaseUrl: string
-  forcedBelow: string
-}
-
-export const APP_UPDATE: Readonly<SimAppUpdate> = Object.freeze({
-  versionNo: '3.7.0',
-  releaseUrl: 'https://m.kivo.example/app.apk',
-  forcedBelow: '3.0.0',
-})
-
-// ---- fixed reference data ------------------------------------------------------------------
+// The seeded stations: the cities they stand in, their piles, guns, tariffs and pictures. Every
+// draw comes from the seeded generator handed in, so every fresh world holds the same stations.
+import type { Faker } from '@faker-js/faker'
+import type { DictAnswer, GunStatus, PileType } from '../../../src/station/types'
+import type { SimCity, SimGun, SimPile, SimPricePeriod, SimStation } from '../records/world'
+import { advertPicture } from '../rules/pictures'
+import { regionCities } from './region'
 
 export const DICTIONARIES = {
   station_type: [
@@ -192,55 +71,6 @@ const PERIODS: [number, number, number][] = [
   [1260, 1440, 6800], // flat
 ]
 
-// ---- helpers ---------------------------------------------------------------------------------
-
-/** Formats a value kept in ten-thousandths of a yuan as yuan text with four decimals. */
-export function tenThousandthsToYuan(value: number): string {
-  const sign = value < 0 ? '-' : ''
-  const abs = Math.abs(Math.round(value))
-  return `${sign}${Math.floor(abs / 10000)}.${String(abs % 10000).padStart(4, '0')}`
-}
-
-function hhmm(minute: number): string {
-  return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`
-}
-
-/** The index of the tariff period in force at a moment (local time of the simulator). */
-export function currentPeriodIndex(station: SimStation, now: Date = new Date()): number {
-  const minute = now.getHours() * 60 + now.getMinutes()
-  return station.prices.findIndex((p) => minute >= p.startMinute && minute < p.endMinute)
-}
-
-/** The tariff periods of a station as the price list answers them. */
-export function pricePeriods(station: SimStation, now: Date = new Date()): StationPricePeriod[] {
-  const current = currentPeriodIndex(station, now)
-  return station.prices.map((p, i) => {
-    const power = p.discountPowerRate ?? p.powerRate
-    const service = p.discountServiceRate ?? p.serviceRate
-    return {
-      periodTime: `${hhmm(p.startMinute)}-${hhmm(p.endMinute)}`,
-      currentFlag: i === current ? '1' : '0',
-      powerRate: tenThousandthsToYuan(p.powerRate),
-      discountPowerRate: p.discountPowerRate === null ? '' : tenThousandthsToYuan(p.discountPowerRate),
-      serviceRate: tenThousandthsToYuan(p.serviceRate),
-      discountServiceRate: p.discountServiceRate === null ? '' : tenThousandthsToYuan(p.discountServiceRate),
-      totalRate: tenThousandthsToYuan(power + service),
-    }
-  })
-}
-
-/** Minutes of charge per percent of a charging gun, and the floor of its time left. */
-const MINUTES_PER_PERCENT = 2
-
-/** The share charged and the minutes left of a charging gun at a moment: both move on with the clock. */
-export function liveCharge(gun: SimGun, now: number = Date.now()): { chargePercentage?: number; remainTime?: number } {
-  if (gun.gunStatus !== '3' || gun.chargePercentage === undefined) return {}
-  const elapsed = gun.chargeSince === undefined ? 0 : Math.max(0, Math.floor((now - gun.chargeSince) / 60000))
-  const percent = Math.min(100, Number(gun.chargePercentage) + Math.floor(elapsed / MINUTES_PER_PERCENT))
-  const left = gun.remainTime === undefined ? undefined : Math.max(1, Number(gun.remainTime) - elapsed)
-  return left === undefined ? { chargePercentage: percent } : { chargePercentage: percent, remainTime: left }
-}
-
 // A few station pictures shared by all stations (scenes in the brand's colours).
 const PICTURE_PLAN: [string, string, string][] = [
   ['充电站全景', '#2f6cf6', '#22c1c3'],
@@ -257,70 +87,6 @@ export function stationPictures(serial: number): string[] {
   const set = (stationPictureSet ??= PICTURE_PLAN.map(([title, from, to]) => advertPicture(title, from, to, 750, 440)))
   const count = serial === 1 ? 3 : serial % 4
   return Array.from({ length: count }, (_, i) => set[(serial + i) % set.length])
-}
-
-/** Gun counts of a station: totals and free guns per current kind. */
-export function gunCounts(station: SimStation) {
-  const guns = station.piles.flatMap((p) => p.guns)
-  const dc = guns.filter((g) => g.pileType === '1')
-  const ac = guns.filter((g) => g.pileType === '2')
-  const free = (list: SimGun[]) => list.filter((g) => g.gunStatus === '2').length
-  return { directSum: dc.length, directIdleNum: free(dc), interSum: ac.length, interIdleNum: free(ac) }
-}
-
-/** Straight-line distance in metres between two points (haversine). */
-export function distanceMetres(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180
-  const dLat = (lat2 - lat1) * rad
-  const dLng = (lng2 - lng1) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
-
-/**
- * The detail record of a station, seen from a position (when given). Prices are those of the
- * period in force now.
- */
-export function stationDetail(station: SimStation, from?: { longitude?: unknown; latitude?: unknown }, now = new Date()): StationDetailRecord {
-  const i = currentPeriodIndex(station, now)
-  const p = station.prices[i] ?? station.prices[0]
-  const normal = p.powerRate + p.serviceRate
-  const discounted = p.discountPowerRate !== null || p.discountServiceRate !== null
-    ? (p.discountPowerRate ?? p.powerRate) + (p.discountServiceRate ?? p.serviceRate)
-    : null
-  const lng = Number(from?.longitude)
-  const lat = Number(from?.latitude)
-  const located = from?.longitude !== '' && from?.latitude !== '' && Number.isFinite(lng) && Number.isFinite(lat) && lng > 0 && lat > 0
-  const yuan2 = (v: number) => (Math.round(v / 100) / 100).toFixed(2)
-  return {
-    stationId: station.stationId,
-    stationName: station.stationName,
-    picUrl: station.picUrl,
-    label: station.label,
-    stationParingFee: station.stationParingFee,
-    ...gunCounts(station),
-    distance: located ? distanceMetres(lng, lat, station.longitude, station.latitude) : '',
-    distanceFlag: located,
-    favourable: discounted !== null,
-    discountPrice: discounted === null ? '' : yuan2(discounted),
-    normalPrice: yuan2(normal),
-    latitude: station.latitude,
-    longitude: station.longitude,
-    pictureList: station.pictureList,
-    address: station.address,
-    currentPeriod: i >= 0 ? `${hhmm(p.startMinute)}-${hhmm(p.endMinute)}` : '其他时段',
-    parkFeeType: station.parkFeeType,
-    occupyFlag: station.occupyFlag,
-    occupyRule: {
-      occupyFreeTime: station.occupyFreeTime,
-      occupyPrice: tenThousandthsToYuan(station.occupyPrice).replace(/0{1,2}$/, ''),
-      occupyAmountLimit: (station.occupyAmountLimit / 100).toFixed(2),
-    },
-    serviceTime: station.serviceTime,
-    invoiceFlag: station.invoiceFlag,
-    remark: station.remark,
-    telephone: station.telephone,
-  }
 }
 
 // ---- seeding ---------------------------------------------------------------------------------
@@ -387,9 +153,8 @@ function seedPrices(f: Faker, discounted: boolean, serial: number): SimPricePeri
   }))
 }
 
-export function createWorld(): World {
-  const f = fakerZH_CN
-  f.seed(WORLD_SEED)
+/** The seeded cities with their stations and guns, drawn from `f` in a fixed order. */
+export function seedStations(f: Faker): { cities: SimCity[]; stations: SimStation[]; guns: Map<string, SimGun> } {
   const byAdCode = new Map(regionCities().map((c) => [c.adCode, c]))
   const cities: SimCity[] = []
   const stations: SimStation[] = []
@@ -459,24 +224,5 @@ export function createWorld(): World {
       })
     }
   }
-  const world: World = {
-    tokens: new Map(),
-    failRules: [],
-    drivers: seedAccounts(),
-    cities,
-    stations,
-    guns,
-    dictionaries: structuredClone(DICTIONARIES),
-    adverts: seedAdverts(),
-    orders: [...seedOrders(stations), ...seedSettledOrders(stations)],
-    appUpdate: { ...APP_UPDATE },
-    tokenSerial: 0,
-  }
-  seedOccupancy(world)
-  seedOrderRoad(world)
-  return world
+  return { cities, stations, guns }
 }
-
-// ---- sign-in state: tokens live in the account world ----------------------------------------
-
-export { driverOfToken, expireTokens, issueToken } from './accounts'

@@ -4,7 +4,7 @@
 //
 // Readers of the orders call `advanceOrders(world)` first, so that every order is brought to the
 // simulator's present (status walk, live figures, reservations that fell due).
-import { COMPANY_USER_TYPE } from '../../src/account/types'
+import { COMPANY_USER_TYPE } from '../../../src/account/types'
 import {
   CONTRACT_TYPE,
   PAY_SOURCE,
@@ -14,11 +14,13 @@ import {
   type MoreChargeGun,
   type StartChargingBaseData,
   type WalletInfo,
-} from '../../src/charging/types'
-import { simNow } from './clock'
-import { SimError } from './frame'
-import type { OrderLive, SimOrder, StartStep } from './endpoints/home'
-import { currentPeriodIndex, tenThousandthsToYuan, type Driver, type SimGun, type SimStation, type World } from './world'
+} from '../../../src/charging/types'
+import { simNow } from '../clock'
+import { SimError } from '../frame'
+import type { OrderLive, SimOrder, StartStep } from '../records/orders'
+import { currentPeriodIndex } from '../rules/tariff'
+import { tenThousandthsToYuan } from '../rules/money'
+import type { Driver, SimGun, SimStation, World } from '../records/world'
 
 /** Least money (fen) a wallet or quota must hold for a start. */
 export const MIN_START_FEN = 500
@@ -451,14 +453,6 @@ export function advanceOrders(world: World): void {
   const now = simNow(world)
   runDueReservations(world, now)
   for (const order of world.orders) advanceOrder(world, order, now)
-}
-
-/** The status of one of the driver's trades. */
-export function orderStatus(world: World, userId: string | undefined, tradeSeq: unknown): { tradeStatus: string } {
-  advanceOrders(world)
-  const order = world.orders.find((o) => o.tradeSeq === String(tradeSeq ?? '') && o.userId === userId)
-  if (!order) throw new SimError('1', MESSAGES.noOrder)
-  return { tradeStatus: order.tradeStatus }
 }
 
 // ---- post-pay contracts ---------------------------------------------------------------------------

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { ENDPOINTS } from '../../src/app/endpoints'
-import { TRADE_STATUS } from '../../src/charging/types'
-import { serveBackend } from './testBackend'
-import { issueToken } from './world'
-import { advanceClock } from './clock'
+import { ENDPOINTS } from '../../../src/app/endpoints'
+import { TRADE_STATUS } from '../../../src/charging/types'
+import { serveBackend } from '../testBackend'
+import { issueToken } from './accounts'
+import { advanceClock } from '../clock'
 import { markChargeBegan, roadSwitches, SETTLING_STATUS } from './orderRoad'
-import { controls } from './controls'
-import './endpoints/orders'
+import { controls } from '../controls'
 
 const { backend, post } = serveBackend()
 
