@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { serveBackend } from '../testBackend'
 import { issueToken } from './accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { CAR_CODES, isTypablePlate } from './cars'
+import { CAR_CODES } from './cars'
+import { isPlateNumber } from '../rules/cars'
 
 const { backend, post } = serveBackend()
 const tokenOf = (userId: string) => issueToken(backend.world, userId).token
@@ -23,7 +24,7 @@ describe('plates the keyboard could type', () => {
     ['苏a12345', false],
     [12345678, false],
   ])('%j: %s', (plate, ok) => {
-    expect(isTypablePlate(plate)).toBe(ok)
+    expect(isPlateNumber(plate)).toBe(ok)
   })
 })
 

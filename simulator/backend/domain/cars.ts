@@ -1,8 +1,7 @@
 // The drivers' cars: list, default car, add, detail and delete. The personal centre counts the
 // same records (carsOfDriver). Every request acts on the token's driver; a car id of another
 // driver answers as unknown.
-import { pressKey, emptyEntry } from '../../../src/components/NuvPlateNumber/plate'
-import { CAR_PURPOSES, DEFAULT_CAR_FLAG, NOT_DEFAULT_CAR_FLAG, type CarDetailData } from '../../../src/personal/records'
+import { CAR_PURPOSES, DEFAULT_CAR_FLAG, NOT_DEFAULT_CAR_FLAG, type CarDetailData } from '../../../src/personal/types'
 import { SimError, type HandlerContext } from '../frame'
 import type { World } from '../records/world'
 
@@ -94,14 +93,6 @@ export function setDriverCars(world: World, userId: string, plates: string[]): v
       validFlag: '0',
     })
   })
-}
-
-/** Whether the plate keyboard could have typed this plate (7 or 8 characters). */
-export function isTypablePlate(plate: unknown): plate is string {
-  if (typeof plate !== 'string') return false
-  const chars = [...plate]
-  if (chars.length < 7 || chars.length > 8) return false
-  return chars.reduce(pressKey, emptyEntry()).plateNumber === plate
 }
 
 export function carRecord(car: SimCar): CarDetailData {

@@ -1,9 +1,9 @@
 // The points mall: a public catalogue (paged, sorted by price or date), one goods item, the
 // driver's most recent delivery address, the exchange itself (points, stock and address checked
 // here) and the driver's exchange records. Points are the personal profile's `point`.
-import { NuvVerify } from '../../../src/plugins/verify'
-import { EXCHANGE_STATUS, EXCHANGE_STATUS_NAMES, RECEIVE_ADDRESS_MAX, RECEIVE_NAME_MAX, SORT_ASCENDING, SORT_DESCENDING, type ExchangeOrderInfo, type ExchangeRecord, type GoodsInfo } from '../../../src/personal/records'
-import type { PagedData } from '../../../src/app/request'
+import { isMobileNumber } from '../rules/verify'
+import { EXCHANGE_STATUS, EXCHANGE_STATUS_NAMES, RECEIVE_ADDRESS_MAX, RECEIVE_NAME_MAX, SORT_ASCENDING, SORT_DESCENDING, type ExchangeOrderInfo, type ExchangeRecord, type GoodsInfo } from '../../../src/personal/types'
+import type { PagedData } from '../../../src/app/types'
 import { SimError, type HandlerContext } from '../frame'
 import type { World } from '../records/world'
 import { simNow } from '../clock'
@@ -196,7 +196,7 @@ export function exchange(ctx: HandlerContext<World>): { orderCode: string } {
   const phone = text(ctx.body.receivePhone)
   const address = text(ctx.body.address)
   if (!name || [...name].length > RECEIVE_NAME_MAX) throw new SimError(MALL_CODES.BAD_ADDRESS, MALL_MESSAGES.badName)
-  if (!NuvVerify.IS_TELPHONE.test(phone)) throw new SimError(MALL_CODES.BAD_ADDRESS, MALL_MESSAGES.badPhone)
+  if (!isMobileNumber(phone)) throw new SimError(MALL_CODES.BAD_ADDRESS, MALL_MESSAGES.badPhone)
   if (!address || [...address].length > RECEIVE_ADDRESS_MAX) throw new SimError(MALL_CODES.BAD_ADDRESS, MALL_MESSAGES.badAddress)
   if (item.stock < count) throw new SimError(MALL_CODES.NO_STOCK, MALL_MESSAGES.noStock)
   const profile = profileOf(ctx.world, account)

@@ -1,7 +1,7 @@
 // The drivers' notices: a paged list (answered in `body`), mark-all-read and one notice (in
 // `data`, which marks it read). Read marks are per driver; a notice of another driver answers as
 // unknown. One notice carries hostile markup in its title and content.
-import { NOTICE_READ, NOTICE_UNREAD, type NoticeData } from '../../../src/personal/records'
+import { NOTICE_READ, NOTICE_UNREAD, type NoticeData } from '../../../src/personal/types'
 import type { World } from '../records/world'
 
 export const NOTICE_CODES = { NO_NOTICE: '3101' } as const

@@ -2,7 +2,7 @@
 // the automatic-refund flag, sign-out, the district of an area code and the phone change.
 // Every answer is for the token's driver; ids in the body are not trusted.
 import { TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
-import { NuvVerify } from '../../../src/plugins/verify'
+import { isMobileNumber, isPlainName } from '../rules/verify'
 import { ACCOUNT_CODES, PERSONAL_USER_TYPE, SMS_SCENE_CHANGE_PHONE, SMS_SCENE_NEW_PHONE } from '../../../src/account/types'
 import {
   NICKNAME_MAX_LENGTH,
@@ -198,7 +198,7 @@ export function saveUserBase(world: World, account: SimAccount, body: Record<str
   if (has(body, 'nickName')) {
     const nickName = text(body.nickName)
     // the avatar and district screens send the current nickname along, also an empty one
-    if (nickName !== profile.nickName && !NuvVerify.IS_CH_EN_NUMBER.test(nickName) || [...nickName].length > NICKNAME_MAX_LENGTH) throw bad(PERSONAL_MESSAGES.badNickname)
+    if (nickName !== profile.nickName && !isPlainName(nickName) || [...nickName].length > NICKNAME_MAX_LENGTH) throw bad(PERSONAL_MESSAGES.badNickname)
     next.nickName = nickName
   }
   if (has(body, 'sex')) {
@@ -243,7 +243,7 @@ export function phoneCodeTarget(ctx: HandlerContext<World>): string {
   if (!ctx.userId) throw new SimError(TOKEN_EXPIRED_CODE, '登录已失效，请重新登录')
   const account = ownAccount(ctx)
   const phone = text(ctx.body.phone)
-  if (!NuvVerify.IS_TELPHONE.test(phone)) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, MESSAGES.badPhone)
+  if (!isMobileNumber(phone)) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, MESSAGES.badPhone)
   if (text(ctx.body.scene) === SMS_SCENE_CHANGE_PHONE) {
     if (!account.phoneNo || phone !== account.phoneNo) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, PERSONAL_MESSAGES.notBoundPhone)
   } else if (phone === account.phoneNo) {
@@ -265,7 +265,7 @@ export function bindNewPhone(ctx: HandlerContext<World>): null {
   const account = ownAccount(ctx)
   const phone = text(ctx.body.phone)
   const proofs = stateOf(ctx.world).phoneProofs
-  if (!NuvVerify.IS_TELPHONE.test(phone)) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, MESSAGES.badPhone)
+  if (!isMobileNumber(phone)) throw new SimError(ACCOUNT_CODES.BAD_REQUEST, MESSAGES.badPhone)
   if (account.phoneNo) {
     if ((proofs.get(account.userId) ?? 0) <= Date.now()) throw new SimError(PERSONAL_CODES.noProof, PERSONAL_MESSAGES.noProof)
     if (phone === account.phoneNo) throw new SimError(PERSONAL_CODES.samePhone, PERSONAL_MESSAGES.samePhone)

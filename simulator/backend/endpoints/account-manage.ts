@@ -3,7 +3,7 @@
 // change and the cancellation. Every check rests on the token, never on ids from the body.
 import { randomBytes } from 'node:crypto'
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { NuvVerify } from '../../../src/plugins/verify'
+import { isStrongPassword } from '../rules/verify'
 import {
   ACCOUNT_BANNED,
   ACCOUNT_CODES,
@@ -151,7 +151,7 @@ export function resetPassword(world: World, body: Record<string, unknown>): null
   }
   if (!account || account.accountNo !== text(body.userAccount) || account.userId !== ticket.userId) throw invalid()
   const password = text(body.password)
-  if (!NuvVerify.IS_PASSWORD.test(password)) throw new SimError(MANAGE_CODES.WEAK_PASSWORD, MANAGE_MESSAGES.weakPassword)
+  if (!isStrongPassword(password)) throw new SimError(MANAGE_CODES.WEAK_PASSWORD, MANAGE_MESSAGES.weakPassword)
   setPassword(account, password)
   map.delete(ticketText)
   return null
@@ -163,7 +163,7 @@ export function changePassword(world: World, ctx: HandlerContext<World>): null {
   assertOwnUser(own, ctx.body.userId)
   if (!verifyPassword(own, text(ctx.body.oldPassword))) throw new SimError(ACCOUNT_CODES.WRONG_PASSWORD, MANAGE_MESSAGES.wrongOldPassword)
   const password = text(ctx.body.password)
-  if (!NuvVerify.IS_PASSWORD.test(password)) throw new SimError(MANAGE_CODES.WEAK_PASSWORD, MANAGE_MESSAGES.weakPassword)
+  if (!isStrongPassword(password)) throw new SimError(MANAGE_CODES.WEAK_PASSWORD, MANAGE_MESSAGES.weakPassword)
   setPassword(own, password)
   revokeTokens(world, own.userId, ctx.token)
   // the session that made the change keeps its rights

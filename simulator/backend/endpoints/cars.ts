@@ -1,10 +1,11 @@
 // Endpoints of the driver's cars, and the /__sim/cars control (the working lives in ../domain/cars).
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { DEFAULT_CAR_FLAG, NOT_DEFAULT_CAR_FLAG, VIN_CODE_MAX_LENGTH, isCarPurpose } from '../../../src/personal/records'
+import { DEFAULT_CAR_FLAG, NOT_DEFAULT_CAR_FLAG, VIN_CODE_MAX_LENGTH } from '../../../src/personal/types'
 import { Router, SimError } from '../frame'
 import { World } from '../records/world'
 import { registerControl } from '../controls'
-import { CAR_CODES, CAR_MESSAGES, SimCar, account, carRecord, carsOfDriver, isTypablePlate, makeDefault, ownCar, setDriverCars, stateOf } from '../domain/cars'
+import { isCarPurposeCode, isPlateNumber } from '../rules/cars'
+import { CAR_CODES, CAR_MESSAGES, type SimCar, account, carRecord, carsOfDriver, makeDefault, ownCar, setDriverCars, stateOf } from '../domain/cars'
 
 export function register(router: Router<World>): void {
   router.on(ENDPOINTS.GETCHARGECARSLIST, (ctx) => carsOfDriver(ctx.world, ctx.userId ?? '').map(carRecord))
@@ -20,8 +21,8 @@ export function register(router: Router<World>): void {
     const driver = account(ctx)
     if (!driver || driver.exclusiveLimit === '1' || driver.busUser === '1') throw new SimError(CAR_CODES.REFUSED, CAR_MESSAGES.addRefused)
     const { plateNumber, purpose, vinCode } = ctx.body
-    if (!isTypablePlate(plateNumber)) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badPlate)
-    if (!isCarPurpose(purpose)) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badPurpose)
+    if (!isPlateNumber(plateNumber)) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badPlate)
+    if (!isCarPurposeCode(purpose)) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badPurpose)
     const vin = vinCode === undefined || vinCode === null ? '' : vinCode
     if (typeof vin !== 'string' || [...vin].length > VIN_CODE_MAX_LENGTH) throw new SimError(CAR_CODES.BAD_INPUT, CAR_MESSAGES.badVin)
     const state = stateOf(ctx.world)

@@ -8,7 +8,7 @@ import { simNow } from '../clock'
 import { couponWorld, grantPackage, packageAnswer, packageState, simTime, type SimPackage } from '../domain/coupons'
 import { aliOrderStringOf, creditDirectly, preparePayment, registerPaymentKind, wxPayInfoOf } from '../domain/payments'
 import { registerControl } from '../controls'
-import { toFen } from '../../../src/app/money'
+import { fenOf } from '../rules/money'
 import type { PayChannel } from '../../../src/order/types'
 
 export const SALE_NOT_STARTED = '00300311'
@@ -83,7 +83,7 @@ export function registerPurchase(router: Router<World>) {
       if (!isChannel(channel)) throw new SimError(NO_PAY_CHANNEL, '请选择支付方式')
       const driver = userId ?? ''
       // the price is the back end's own, never one the client sends
-      const amountFen = toFen(p.packagePrice) ?? 0
+      const amountFen = fenOf(p.packagePrice) ?? 0
       const request = { kind: 'packagePurchase' as const, userId: driver, subject: p.id, channel, amountFen, title: p.packageName, extra: { activityId: p.activityId } }
       if (settlesNext.get(world)?.delete(p.id)) {
         creditDirectly(world, request)

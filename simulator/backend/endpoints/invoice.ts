@@ -1,19 +1,9 @@
 // Invoices in the back-end simulator: the orders a driver can still invoice, the request that
 // turns the chosen operator groups into records, the records list and one record's detail.
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { formatMinor } from '../../../src/app/money'
-import {
-  BODY_PROMPT,
-  COMPANY_TEXT,
-  ORDINARY_TEXT,
-  PERSON_TEXT,
-  SPECIAL_TEXT,
-  TEXT_FIELDS,
-  TYPE_PROMPT,
-  groupByOperator,
-  invoiceFormError,
-  type InvoiceFields,
-} from '../../../src/wallet/invoice'
+import { fenOf, yuanText } from '../rules/money'
+import { ORDINARY_TEXT, SPECIAL_TEXT, TEXT_FIELDS, type InvoiceFields } from '../../../src/wallet/types'
+import { invoiceFormError } from '../rules/invoiceForm'
 import { INVOICE_MAIN_BODY, INVOICE_STATUS, INVOICE_TYPE, type InvoiceDetail, type InvoiceOrder, type InvoiceRecord } from '../../../src/wallet/types'
 import { SimError, type Router } from '../frame'
 import { simNow } from '../clock'
@@ -86,9 +76,9 @@ function seedOrders(now: number): SimInvoiceOrder[] {
       stationName: i === 4 ? '<b>新街口</b>超级充电站' : `${operator.operatorName}第${(i % 6) + 1}充电站`,
       chargeMinutes: occupancy ? 30 + (i % 3) * 15 : 20 + (i % 50),
       ...(occupancy ? {} : { chargedPowerOri: (5 + ((i * 3.7) % 40)).toFixed(2) }),
-      inPay: formatMinor(elecFen + serviceFen),
-      elecFee: formatMinor(elecFen),
-      parkedAmountAfterDiscount: formatMinor(serviceFen),
+      inPay: yuanText(elecFen + serviceFen),
+      elecFee: yuanText(elecFen),
+      parkedAmountAfterDiscount: yuanText(serviceFen),
       operatorName: operator.operatorName,
       operatorId: operator.operatorId,
     })
@@ -113,8 +103,8 @@ function seedInvoices(now: number): SimInvoice[] {
       operatorName: i === 3 ? '' : operator.operatorName,
       status,
       statusStr: i === 5 ? '<i>已开票</i>' : STATUS_TEXT[status],
-      chargeFee: i === 7 ? '12.3' : formatMinor(2000 + i * 111),
-      ...(i === 7 ? {} : { serviceFee: formatMinor(500 + i * 37) }),
+      chargeFee: i === 7 ? '12.3' : yuanText(2000 + i * 111),
+      ...(i === 7 ? {} : { serviceFee: yuanText(500 + i * 37) }),
       invoiceType: special ? INVOICE_TYPE.special : INVOICE_TYPE.ordinary,
       invoiceTypeStr: special ? SPECIAL_TEXT : ORDINARY_TEXT,
       taxNo: person ? '' : '91320100MA1XYZ1234',
@@ -157,6 +147,18 @@ function listRecord(r: SimInvoice): InvoiceRecord {
   return { id, applyTime, invoiceTitle, operatorName, status, statusStr, chargeFee, serviceFee }
 }
 
+const sumText = (orders: readonly InvoiceOrder[], fee: (o: InvoiceOrder) => unknown) => yuanText(orders.reduce((sum, o) => sum + (fenOf(fee(o)) ?? 0), 0))
+
+/** What a group of one operator's orders comes to: electricity fee, service fee and paid amount. */
+export function operatorSums(orders: readonly InvoiceOrder[]): { operatorName: string; electricityFee: string; serviceFee: string; inPay: string } {
+  return {
+    operatorName: orders[0]?.operatorName ?? '',
+    electricityFee: sumText(orders, (o) => o.elecFee),
+    serviceFee: sumText(orders, (o) => o.parkedAmountAfterDiscount),
+    inPay: sumText(orders, (o) => o.inPay),
+  }
+}
+
 /** Checks one request against what only the back end knows, then files one record per group. */
 export function applyInvoice(world: World, userId: string, body: Record<string, unknown>): void {
   const state = stateOf(world)
@@ -166,13 +168,11 @@ export function applyInvoice(world: World, userId: string, body: Record<string, 
   const isOrdinary = body.invoiceType === INVOICE_TYPE.ordinary
   const isPerson = body.invoiceMainBody === INVOICE_MAIN_BODY.person
   if (!isOrdinary && isPerson) throw new SimError('-1', INVOICE_MESSAGES.personSpecial)
-  const choice = {
-    isOrdinary,
-    isPerson,
-    typeText: isOrdinary ? ORDINARY_TEXT : body.invoiceType === INVOICE_TYPE.special ? SPECIAL_TEXT : TYPE_PROMPT,
-    bodyText: isPerson ? PERSON_TEXT : body.invoiceMainBody === INVOICE_MAIN_BODY.company ? COMPANY_TEXT : BODY_PROMPT,
+  const kind = {
+    ordinary: isOrdinary ? true : body.invoiceType === INVOICE_TYPE.special ? false : undefined,
+    person: isPerson ? true : body.invoiceMainBody === INVOICE_MAIN_BODY.company ? false : undefined,
   }
-  const formError = invoiceFormError(choice, fields)
+  const formError = invoiceFormError(kind, fields)
   if (formError) throw new SimError('-1', formError)
   const seen = new Set<string>()
   const planned = groups.map((group) => {
@@ -186,7 +186,7 @@ export function applyInvoice(world: World, userId: string, body: Record<string, 
       if (order.operatorName !== group.operatorName || order.operatorId !== group.operatorId) throw new SimError('-1', INVOICE_MESSAGES.wrongGroup)
       return order
     })
-    const [own] = groupByOperator(orders)
+    const own = operatorSums(orders)
     if (own.electricityFee !== text(group.electricityFee) || own.serviceFee !== text(group.serviceFee) || own.inPay !== text(group.inPay)) {
       throw new SimError('-1', INVOICE_MESSAGES.wrongSum)
     }

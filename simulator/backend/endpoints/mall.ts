@@ -1,6 +1,6 @@
 // Endpoints of the points mall, and the /__sim/mall control (the working lives in ../domain/mall).
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import type { AddressInfo, ExchangeOrderInfo } from '../../../src/personal/records'
+import type { AddressInfo, ExchangeOrderInfo } from '../../../src/personal/types'
 import { Router, SimError } from '../frame'
 import { World } from '../records/world'
 import { registerControl } from '../controls'

@@ -1,7 +1,7 @@
 // Member levels: each seeded driver's level and growth, and the five levels with their discounts
 // and coupon packages (lower levels are answered too; the screen drops them).
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import type { MemberLevelEntry, memberInfo } from '../../../src/personal/MemberDetail/member'
+import type { MemberLevelEntry, memberInfo } from '../../../src/personal/types'
 import { SimError, type Router } from '../frame'
 import type { World } from '../records/world'
 

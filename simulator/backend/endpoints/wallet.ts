@@ -1,7 +1,7 @@
 // The wallet of the back-end simulator: top-up amounts, refund, the flow of funds and the
 // charging card. The money lives in the account's `balanceFen`; every change leaves a movement.
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { formatMinor, isPositiveAmount, toFen } from '../../../src/app/money'
+import { fenOf, isPositiveYuan, yuanText } from '../rules/money'
 import type { ActivityRechargeAnswer, CommonRechargeAnswer, FlowRow, MonthGroup } from '../../../src/wallet/types'
 import { PERSONAL_USER_TYPE } from '../../../src/account/types'
 import { SimError, type Router } from '../frame'
@@ -122,7 +122,6 @@ const timeText = (at: number) => {
   const d = new Date(at)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
-const signedYuan = (fen: number) => (fen < 0 ? `-${formatMinor(-fen)}` : formatMinor(fen))
 
 /** The months with movements, newest first, older than `before` ("YYYY-MM") when given. */
 export function monthGroups(world: World, userId: string, before: string): MonthGroup[] {
@@ -134,9 +133,9 @@ export function monthGroups(world: World, userId: string, before: string): Month
   }
   return [...byMonth.entries()].slice(0, MONTHS_PER_ANSWER).map(([currentMonth, flows]) => ({
     currentMonth,
-    dataList: flows.map((f): FlowRow => ({ flowType: f.flowType, rechargeTime: timeText(f.at), flowAmount: signedYuan(f.amountFen) })),
-    consumeAllAmount: formatMinor(flows.reduce((s, f) => (f.amountFen < 0 ? s - f.amountFen : s), 0)),
-    rechargeAllAmount: formatMinor(flows.reduce((s, f) => (f.amountFen > 0 ? s + f.amountFen : s), 0)),
+    dataList: flows.map((f): FlowRow => ({ flowType: f.flowType, rechargeTime: timeText(f.at), flowAmount: yuanText(f.amountFen) })),
+    consumeAllAmount: yuanText(flows.reduce((s, f) => (f.amountFen < 0 ? s - f.amountFen : s), 0)),
+    rechargeAllAmount: yuanText(flows.reduce((s, f) => (f.amountFen > 0 ? s + f.amountFen : s), 0)),
   }))
 }
 
@@ -161,14 +160,14 @@ const TOP_UP_SUBJECT = 'walletTopUp'
 /** Prepares the payment of a top-up; nothing is credited before the host's payment is accepted. */
 export function recharge(world: World, userId: string | undefined, body: Record<string, unknown>) {
   const driver = driverOf(world, userId)
-  if (!isPositiveAmount(body.amount)) throw new SimError('-1', RECHARGE_MESSAGES.badAmount)
-  const amountFen = toFen(body.amount) ?? 0
+  if (!isPositiveYuan(body.amount)) throw new SimError('-1', RECHARGE_MESSAGES.badAmount)
+  const amountFen = fenOf(body.amount) ?? 0
   const channel = String(body.payChannel ?? '') as PayChannel
   if (channel !== PAY_CHANNEL_WECHAT && channel !== PAY_CHANNEL_ALIPAY) throw new SimError('-1', RECHARGE_MESSAGES.badChannel)
   const activityId = body.activityId === undefined || body.activityId === '' ? '' : String(body.activityId)
   if (activityId) {
     const running = ACTIVITY_DRIVERS.has(driver.userId) && activityId === TOP_UP_ACTIVITY.activityId
-    if (!running || !TOP_UP_ACTIVITY.tiers.some((tier) => toFen(tier) === amountFen)) throw new SimError('-1', RECHARGE_MESSAGES.noTier)
+    if (!running || !TOP_UP_ACTIVITY.tiers.some((tier) => fenOf(tier) === amountFen)) throw new SimError('-1', RECHARGE_MESSAGES.noTier)
   }
   const payment = preparePayment(world, {
     kind: 'topUp',
@@ -201,14 +200,14 @@ export function register(router: Router<World>) {
 
   router.on(ENDPOINTS.URL_RECHARGE, ({ world, userId, body }) => recharge(world, userId, body))
 
-  router.on(ENDPOINTS.URL_GETUSERREFUND, ({ world, userId }) => ({ refundableAmount: formatMinor(refundableFen(driverOf(world, userId))) }))
+  router.on(ENDPOINTS.URL_GETUSERREFUND, ({ world, userId }) => ({ refundableAmount: yuanText(refundableFen(driverOf(world, userId))) }))
   router.on(
     ENDPOINTS.URL_REFUND,
     ({ world, userId, body }) => {
       const driver = driverOf(world, userId)
       if (driver.userType !== PERSONAL_USER_TYPE) throw new SimError('-1', REFUND_MESSAGES.company)
-      if (!isPositiveAmount(body.refundAmount)) throw new SimError('-1', REFUND_MESSAGES.badAmount)
-      const fen = toFen(body.refundAmount) ?? 0
+      if (!isPositiveYuan(body.refundAmount)) throw new SimError('-1', REFUND_MESSAGES.badAmount)
+      const fen = fenOf(body.refundAmount) ?? 0
       if (fen > refundableFen(driver)) throw new SimError('-3', REFUND_MESSAGES.above)
       if (owesOrder(world, driver.userId)) throw new SimError('-9', REFUND_MESSAGES.owed)
       addFlow(world, driver, FLOW_TYPES.refund, -fen)
