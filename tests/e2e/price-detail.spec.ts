@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOTS, hostIdentity, packed, signIn } from './helpers'
 import { pricePeriods } from '../../simulator/backend/rules/tariff'
-import { setPriceList } from '../../simulator/backend/endpoints/station-activity'
+import { setPriceList } from '../../simulator/backend/domain/stationActivity'
 
 const STATION = '1001'
 

@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile } from './fixtures'
 import { SHOTS, hostIdentity, packed, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
-import { addGuns } from '../../simulator/backend/endpoints/station-detail'
+import { addGuns } from '../../simulator/backend/domain/stationDetail'
 import { stationDetail } from '../../simulator/backend/domain/stations'
 
 

@@ -1,7 +1,6 @@
-// Endpoints of the home screen: adverts by placement, the district id of an area code, the
-// driver's basic information and his running and unpaid orders (the station list is answered by
-// ./station-list from the records built here). The orders live in `world.orders`; the charging road moves them through their
-// states (`tradeStatus`), the home list only reads them.
+// The home screen's answers: adverts by placement, the driver's multi-car flag, his running and
+// unpaid orders, and the version check. The orders live in `world.orders`; the charging road moves
+// them through their states (`tradeStatus`), the home list only reads them.
 import { SimOrder } from '../records/orders'
 import { TRADE_STATUS, type HomeOrderRecord } from '../../../src/charging/types'
 import type { SimAppUpdate, World } from '../records/world'

@@ -1,6 +1,5 @@
 // The personal centre and the profile: the centre's record, the base record and its partial save,
-// the automatic-refund flag, sign-out, the district of an area code and the phone change.
-// Every answer is for the token's driver; ids in the body are not trusted.
+// and the phone change. Every answer is for the token's driver.
 import { TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
 import { isMobileNumber, isPlainName } from '../rules/verify'
 import { ACCOUNT_CODES, PERSONAL_USER_TYPE, SMS_SCENE_CHANGE_PHONE, SMS_SCENE_NEW_PHONE } from '../../../src/account/types'

@@ -1,5 +1,5 @@
-// UPLOADPIC: a picture uploaded as a multipart form (field `file`) is stored and served by GET at
-// the address the answer gives in `data` and, beside it, as `imageUrl`.
+// Pictures uploaded as a multipart form: stored per world and served by GET at the address the
+// upload answered.
 import type { ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { SimError } from '../frame'

@@ -6,7 +6,7 @@ import { SMS_CODE } from '../domain/accounts'
 import { DEFAULT_PROVIDER_USERS, mintProof, readProof, type ProviderKind } from '../../host/authProofs'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { ACCOUNT_CODES, BANNED_MESSAGE } from '../../../src/account/types'
-import { BANNED_ALIPAY_USER, WX_TICKET_LIFETIME_MS } from './account-device'
+import { BANNED_ALIPAY_USER, WX_TICKET_LIFETIME_MS } from '../domain/accountDevice'
 
 const { post } = serveBackend()
 

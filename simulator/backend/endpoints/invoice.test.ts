@@ -4,7 +4,7 @@ import { serveBackend } from '../testBackend'
 import { issueToken } from '../domain/accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { InvoiceOrder, OperatorSummary } from '../../../src/wallet/types'
-import { INVOICE_MESSAGES, OPERATORS, operatorSums } from './invoice'
+import { INVOICE_MESSAGES, OPERATORS, operatorSums } from '../domain/invoice'
 
 const { backend, post } = serveBackend()
 

@@ -8,7 +8,7 @@ import { isOccupancyOrder, occupancyFeeFen } from '../rules/occupancy'
 import type { SimOccupancyOrder } from '../records/orders'
 import { issueToken } from '../domain/accounts'
 import { serveBackend } from '../testBackend'
-import { APPEAL_MESSAGES } from './occupancy'
+import { APPEAL_MESSAGES } from '../domain/appeals'
 import { storePicture } from '../domain/pictures'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])

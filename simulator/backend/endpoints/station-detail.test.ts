@@ -5,7 +5,7 @@ import { createWorld } from '../seeds/world'
 import { gunCounts, stationDetail } from '../domain/stations'
 import { pricePeriods } from '../rules/tariff'
 import { router } from '../index'
-import { addGuns, pileList, stationActivities } from './station-detail'
+import { addGuns, pileList, stationActivities } from '../domain/stationDetail'
 
 const call = (path: string, body: Record<string, unknown>, world = createWorld()) =>
   new Promise((resolve) => resolve(router.routes.get(path)!.handler({ world, body, json: body, token: undefined, userId: undefined, headers: {} })))

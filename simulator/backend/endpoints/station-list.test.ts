@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createWorld } from '../seeds/world'
 import { gunCounts } from '../domain/stations'
-import { clusterCellDegrees, stationListPage, stationMap } from './station-list'
+import { clusterCellDegrees, stationListPage, stationMap } from '../domain/stationList'
 
 const world = createWorld()
 const nanjing = world.cities.find((c) => c.cityName === '南京市')!

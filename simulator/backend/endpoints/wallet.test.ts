@@ -4,7 +4,7 @@ import { serveBackend } from '../testBackend'
 import { issueToken } from '../domain/accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { MonthGroup } from '../../../src/wallet/types'
-import { FLOW_TYPES, REFUND_MESSAGES } from './wallet'
+import { FLOW_TYPES, REFUND_MESSAGES } from '../domain/wallet'
 import { acceptPayment, payments } from '../domain/payments'
 
 const { backend, post } = serveBackend()
