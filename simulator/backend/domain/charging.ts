@@ -17,9 +17,11 @@ import {
 } from '../../../src/charging/types'
 import { simNow } from '../clock'
 import { SimError } from '../frame'
+import { hhmm } from '../rules/time'
+import { makeOrder, placeOf } from '../rules/orderFactory'
 import type { OrderLive, SimOrder, StartStep } from '../records/orders'
-import { currentPeriodIndex } from '../rules/tariff'
-import { tenThousandthsToYuan } from '../rules/money'
+import { periodPrice } from '../rules/tariff'
+import { tenThousandthsToYuan, tenThousandthsToYuan2, yuanText } from '../rules/money'
 import type { Driver, SimGun, SimStation, World } from '../records/world'
 
 /** Least money (fen) a wallet or quota must hold for a start. */
@@ -133,8 +135,6 @@ export function chargeState(world: World): ChargeState {
   return state
 }
 
-const yuan2 = (fen: number) => `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
-const hhmm = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`
 
 function driverOf(world: World, userId: string | undefined): Driver {
   const driver = world.drivers.find((d) => d.userId === userId)
@@ -176,9 +176,9 @@ export function moreChargeList(world: World, gun: SimGun, station: SimStation): 
 export function walletInfo(world: World, driver: Driver): WalletInfo[] {
   const state = chargeState(world)
   const name = (type: string, fallback: string) => state.walletNames.get(type) ?? fallback
-  const list: WalletInfo[] = [{ type: PAY_SOURCE.wallet, amount: yuan2(driver.balanceFen), walletName: name(PAY_SOURCE.wallet, '个人钱包') }]
+  const list: WalletInfo[] = [{ type: PAY_SOURCE.wallet, amount: yuanText(driver.balanceFen), walletName: name(PAY_SOURCE.wallet, '个人钱包') }]
   if (driver.userType === COMPANY_USER_TYPE) {
-    list.push({ type: PAY_SOURCE.quota, amount: yuan2(state.quotaFen.get(driver.userId) ?? 0), walletName: name(PAY_SOURCE.quota, driver.userName) })
+    list.push({ type: PAY_SOURCE.quota, amount: yuanText(state.quotaFen.get(driver.userId) ?? 0), walletName: name(PAY_SOURCE.quota, driver.userName) })
   } else {
     list.push({ type: PAY_SOURCE.wxPostPay, amount: '', walletName: name(PAY_SOURCE.wxPostPay, '微信先充后付') })
     list.push({ type: PAY_SOURCE.aliPostPay, amount: '', walletName: name(PAY_SOURCE.aliPostPay, '支付宝先充后付') })
@@ -187,23 +187,12 @@ export function walletInfo(world: World, driver: Driver): WalletInfo[] {
   return only ? list.filter((w) => only.includes(w.type)) : list
 }
 
-/** The price of the period in force at a moment, ten-thousandths of a yuan per kWh. */
-function periodPrice(station: SimStation, now: number) {
-  const i = currentPeriodIndex(station, new Date(now))
-  const p = station.prices[i] ?? station.prices[0]
-  const discounted = p.discountPowerRate !== null || p.discountServiceRate !== null
-  const power = p.discountPowerRate ?? p.powerRate
-  const service = p.discountServiceRate ?? p.serviceRate
-  return { p, discounted, normal: p.powerRate + p.serviceRate, rate: power + service, power, service }
-}
-
 /** The start page of a gun for a driver. */
 export function startPage(world: World, userId: string | undefined, gunCode: unknown): StartChargingBaseData {
   const driver = driverOf(world, userId)
   const { gun, station } = findGun(world, gunCode)
   const now = simNow(world)
   const { p, discounted, normal, rate, power, service } = periodPrice(station, now)
-  const yuanOf = (v: number) => (Math.round(v / 100) / 100).toFixed(2)
   return {
     baseInfo: {
       gunCode: gun.gunCode,
@@ -219,8 +208,8 @@ export function startPage(world: World, userId: string | undefined, gunCode: unk
       ...(isAppointGun(world, gun) ? { isAppoint: '1' } : {}),
     },
     priceInfo: {
-      normalPrice: yuanOf(normal),
-      discountPrice: discounted ? yuanOf(rate) : '',
+      normalPrice: tenThousandthsToYuan2(normal),
+      discountPrice: discounted ? tenThousandthsToYuan2(rate) : '',
       favourable: discounted,
       timePeriod: `${hhmm(p.startMinute)}-${hhmm(p.endMinute)}`,
       chargingUnit: tenThousandthsToYuan(p.powerRate),
@@ -233,7 +222,7 @@ export function startPage(world: World, userId: string | undefined, gunCode: unk
       ? {
           occupyFreeTime: station.occupyFreeTime,
           occupyPrice: tenThousandthsToYuan(station.occupyPrice).replace(/0{1,2}$/, ''),
-          occupyAmountLimit: station.occupyAmountLimit > 0 ? yuan2(station.occupyAmountLimit) : '',
+          occupyAmountLimit: station.occupyAmountLimit > 0 ? yuanText(station.occupyAmountLimit) : '',
         }
       : {},
     parkFeeType: station.parkFeeType,
@@ -324,32 +313,18 @@ function createStart(world: World, driver: Driver, guns: { gun: SimGun; station:
   const [{ gun, station }] = guns
   state.serial += 1
   const serial = state.serial
-  const order: SimOrder = {
-    orderId: String(890000 + serial),
-    recordId: String(780000 + serial),
+  // the start's own trade number (S, the moment, its serial among the starts); ids from the one counter
+  const order = makeOrder(world, placeOf(station, gun), {
     tradeSeq: `S${now}${String(serial).padStart(4, '0')}`,
-    orderType: '1',
     userId: driver.userId,
     tradeStatus: START_STATUS.accepted,
-    stationId: station.stationId,
-    stationName: station.stationName,
-    gunCode: gun.gunCode,
-    gunId: gun.gunId,
-    gunName: gun.gunName,
-    pileType: gun.pileType,
     plateNumber: plate || (state.plates.get(driver.userId) ?? ''),
     soc: gun.pileType === '1' ? 20 + (serial * 7) % 40 : 0,
-    chargedEnergyMilli: 0,
-    chargedMinutes: 0,
-    leftMinutes: null,
-    amountFen: 0,
-    owedFen: 0,
     startedAt: now,
     payType,
     start: { requestedAt: now, walk: state.walks.get(gun.gunCode) ?? state.defaultWalk, gunCodes: guns.map((g) => g.gun.gunCode) },
-  }
+  })
   for (const g of guns) holdGun(g.gun, order.soc)
-  world.orders.push(order)
   return { recordId: order.recordId, tradeSeq: order.tradeSeq }
 }
 
