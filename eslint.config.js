@@ -32,11 +32,14 @@ const layers = (files, ...patterns) => ({
 })
 
 const simulatorLayers = [
-  // everywhere in the simulators (tests too): src/ only through the endpoint table and the types
+  // everywhere in the simulators (tests too): src/ only through the endpoint table and the types;
+  // endpoint files only from index.ts
   {
     files: ['simulator/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [srcRule(), { regex: String.raw`(?:^|/)backend/endpoints/`, message: ONLY_INDEX }] }] },
+    ignores: ['simulator/backend/index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [srcRule(), { regex: String.raw`(?:^|/)endpoints/`, message: ONLY_INDEX }] }] },
   },
+  { files: ['simulator/backend/index.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [srcRule()] }] } },
   {
     files: ['simulator/host/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [srcRule('|plugins/native/hostMethods$')] }] },
