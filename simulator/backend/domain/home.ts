@@ -4,6 +4,7 @@
 import { SimOrder } from '../records/orders'
 import { TRADE_STATUS, type HomeOrderRecord } from '../../../src/charging/types'
 import type { SimAppUpdate, World } from '../records/world'
+import { yuanText } from '../rules/money'
 
 // ---- adverts ---------------------------------------------------------------------------------
 
@@ -60,7 +61,6 @@ export function setCarMoreNum(world: World, userId: string, flag: string): void 
 }
 
 const kwh = (milli: number) => (milli / 1000).toFixed(3).replace(/\.?0+$/, '')
-const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
 /** An order as the home list answers it. */
 export function homeOrderRecord(order: SimOrder): HomeOrderRecord {
@@ -77,7 +77,7 @@ export function homeOrderRecord(order: SimOrder): HomeOrderRecord {
     leftTime: order.leftMinutes ?? '',
   }
   if (order.pileType === '1') record.soc = order.soc
-  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuan(order.owedFen)
+  if (order.tradeStatus !== TRADE_STATUS.charging) record.needPayAmount = yuanText(order.owedFen)
   return record
 }
 

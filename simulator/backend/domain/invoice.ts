@@ -7,6 +7,7 @@ import { INVOICE_MAIN_BODY, INVOICE_STATUS, INVOICE_TYPE, type InvoiceDetail, ty
 import { SimError } from '../frame'
 import { simNow } from '../clock'
 import type { World } from '../records/world'
+import { timeText } from '../rules/time'
 
 export const OPERATORS = [
   { operatorId: 'OP001', operatorName: 'Kivo能源' },
@@ -45,12 +46,6 @@ interface InvoiceState {
 }
 
 const states = new WeakMap<World, InvoiceState>()
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(at: number): string {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** Operators of the seeded orders, in list order: A, B, A, C, B, ... */
 const OPERATOR_CYCLE = [0, 1, 0, 2, 1]

@@ -10,6 +10,7 @@ import { simNow } from '../clock'
 import { advertPicture } from '../rules/pictures'
 import { profileOf } from './personal'
 import type { SimAccount } from '../records/accounts'
+import { timeText } from '../rules/time'
 
 export const MALL_CODES = {
   NO_GOODS: '3201',
@@ -112,12 +113,6 @@ function seedGoods(): SimGoods[] {
       stock: id === SOLD_OUT_GOODS ? 0 : 50,
     }
   })
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** 23 exchanges of the driver 10001 in every status (shipped ones with a logistics number). */

@@ -9,6 +9,7 @@ import type { OccupancyAppealDetail, OccupancyOrderDetail, OccupancyPayDetail } 
 import { simNow } from '../clock'
 import type { SimOrder } from '../records/orders'
 import type { World } from '../records/world'
+import { timeText } from '../rules/time'
 
 // ---- plugged guns after a charge --------------------------------------------------------------
 
@@ -22,14 +23,6 @@ const pluggedOf = (world: World) => {
   let list = plugged.get(world)
   if (!list) plugged.set(world, (list = []))
   return list
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" of a moment, in the simulator's local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 const stationOf = (world: World, stationId: string) => world.stations.find((s) => s.stationId === stationId)

@@ -11,6 +11,8 @@ import { OCCUPANCY_STATE, type SimOccupancyOrder } from '../records/orders'
 import { holdGunAfterCharge, occupancyListFields, syncOccupancy } from './occupancy'
 import { isOccupancyOrder } from '../rules/occupancy'
 import { chargeState, livePowerWatts, MESSAGES } from './charging'
+import { timeText } from '../rules/time'
+import { kwhText, yuanText } from '../rules/money'
 
 /** The status an order answers between its stop and its settlement. */
 export const SETTLING_STATUS = '8'
@@ -54,18 +56,6 @@ function stateOf(world: World): RoadState {
 
 export function roadSwitches(world: World): OrderRoadSwitches {
   return stateOf(world).switches
-}
-
-// ---- texts -----------------------------------------------------------------------------------
-
-const kwh = (milli: number) => (milli / 1000).toFixed(3)
-const yuan = (fen: number) => `${fen < 0 ? '-' : ''}${Math.floor(Math.abs(fen) / 100)}.${String(Math.abs(fen) % 100).padStart(2, '0')}`
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A moment as "YYYY-MM-DD HH:mm:ss" (the simulator's local time). */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 // ---- live figures --------------------------------------------------------------------------------
@@ -227,8 +217,8 @@ export function realTimeRecord(world: World, userId: string, tradeSeq: unknown):
     gunType: dc ? 0 : 1,
     plateNumber: order.plateNumber,
     chargedTimeOri: f.minutes,
-    chargedPowerOri: kwh(f.energyMilli),
-    chargedAmountOri: yuan(f.amountFen),
+    chargedPowerOri: kwhText(f.energyMilli),
+    chargedAmountOri: yuanText(f.amountFen),
     chargedVoltageOri: f.voltage.toFixed(2),
     chargedCurrentOri: f.current.toFixed(2),
     batteryTemperature: dc ? 31 : '',
@@ -264,15 +254,15 @@ function chargingRow(world: World, order: SimOrder, list: Lister, now: number): 
   }
   if (list === 'history') {
     row.completedTime = timeText(order.stoppedAt ?? order.startedAt)
-    row.chargedPower = kwh(f.energyMilli)
-    row.settledAmount = yuan(order.amountFen)
-    row.handleAmount = yuan(order.amountFen - order.owedFen)
+    row.chargedPower = kwhText(f.energyMilli)
+    row.settledAmount = yuanText(order.amountFen)
+    row.handleAmount = yuanText(order.amountFen - order.owedFen)
   } else {
     row.orderTime = timeText(order.startedAt)
-    row.chargedPowerOri = kwh(f.energyMilli)
+    row.chargedPowerOri = kwhText(f.energyMilli)
   }
   if (list === 'realTime') {
-    row.chargedAmountOri = yuan(f.amountFen)
+    row.chargedAmountOri = yuanText(f.amountFen)
     row.leftTime = f.leftMinutes ?? ''
     row.plateFlag = order.plateNumber ? '1' : '0'
     row.plateNumber = order.plateNumber
@@ -298,11 +288,11 @@ function occupancyRow(world: World, o: SimOccupancyOrder, list: Lister, now: num
     chargingOrderNo: fields.chargingOrderNo,
     stationName: fields.stationName,
     occupancyTime: fields.occupancyTime,
-    occupancyFee: yuan(Math.round(fields.occupancyFee * 100)),
+    occupancyFee: yuanText(Math.round(fields.occupancyFee * 100)),
   }
   if (list === 'history') {
     row.payTime = fields.payTime
-    row.orderAmount = yuan(Math.round(fields.orderAmount * 100))
+    row.orderAmount = yuanText(Math.round(fields.orderAmount * 100))
     row.orderStatus = fields.orderStatus
   } else {
     row.occupancyOrderTime = fields.occupancyOrderTime

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto'
 import type { PayChannel, WxPayInfo } from '../../../src/order/types'
 import { simNow } from '../clock'
 import type { World } from '../records/world'
+import { yuanText } from '../rules/money'
 
 /** The road a payment belongs to; each road registers what a successful payment credits. */
 export type PaymentKind = 'manualPay' | 'topUp' | 'packagePurchase'
@@ -125,7 +126,6 @@ function checksum(payment: SimPayment): string {
   return createHash('sha256').update(`${payment.payId}|${payment.channel}|${payment.amountFen}`).digest('hex').slice(0, 32)
 }
 
-const yuanText = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
 
 /** WeChat's app-pay parameters of a payment. */
 export function wxPayInfoOf(payment: SimPayment): WxPayInfo {

@@ -9,6 +9,7 @@ import type { Driver, World } from '../records/world'
 import { advertPicture } from '../rules/pictures'
 import { aliOrderStringOf, preparePayment, registerPaymentKind, wxPayInfoOf } from './payments'
 import { PAY_CHANNEL_ALIPAY, PAY_CHANNEL_WECHAT, type PayChannel } from '../../../src/order/types'
+import { timeText } from '../rules/time'
 
 /** A movement of one driver's wallet: positive fen in, negative out. */
 export interface SimFlow {
@@ -117,11 +118,6 @@ const monthOf = (at: number) => {
   const d = new Date(at)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
 }
-const timeText = (at: number) => {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** The months with movements, newest first, older than `before` ("YYYY-MM") when given. */
 export function monthGroups(world: World, userId: string, before: string): MonthGroup[] {
   const byMonth = new Map<string, SimFlow[]>()
