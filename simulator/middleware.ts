@@ -3,11 +3,10 @@
 // test control endpoints under /__sim/.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './backend/index'
-import { expireTokens, issueToken } from './backend/world'
+import { expireTokens, issueToken } from './backend/domain/accounts'
 import { mapScript } from './map/script'
 import { controls } from './backend/controls'
-import { configurePostPay } from './backend/charging'
-import './backend/charge-controls'
+import { configurePostPay } from './backend/domain/charging'
 
 export interface SimulatorOptions {
   env: Record<string, string>
@@ -65,7 +64,7 @@ export function createSimulatorMiddleware(options: SimulatorOptions) {
         else if (cmd === 'world') answer = summarizeWorld(backend)
         else if (cmd === 'token') answer = signInForTest(backend, body.who)
         else if (cmd === 'expire-tokens') expireTokens(backend.world)
-        else if (controls.has(cmd)) answer = (await controls.get(cmd)!(backend, body)) ?? { ok: true }
+        else if (controls.has(cmd)) answer = (await controls.get(cmd)!({ world: backend.world }, body)) ?? { ok: true }
         else return next()
         res.setHeader('Content-Type', 'application/json')
         return res.end(JSON.stringify(answer))

@@ -1,11 +1,31 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveBackend } from './testBackend'
-import { createWorld, expireTokens, issueToken, pricePeriods, stationDetail, tenThousandthsToYuan } from './world'
+import { Router } from './frame'
+import { createRouter } from './index'
+import { createWorld } from './seeds/world'
+import { expireTokens, issueToken } from './domain/accounts'
+import { pricePeriods } from './rules/tariff'
+import { stationDetail } from './domain/stations'
+import { tenThousandthsToYuan } from './rules/money'
 import { ENDPOINTS, NOTOKENURL, TOKEN_EXPIRED_CODE } from '../../src/app/endpoints'
 import { DICT_TYPES } from '../../src/station/types'
 
 const { backend, send: post } = serveBackend()
+
+describe('router', () => {
+  it('refuses a second handler for one endpoint at start-up and names the endpoint', () => {
+    const router = new Router<unknown>()
+    router.on('/charge/order/status', () => 1)
+    expect(() => router.on('charge/order/status', () => 2)).toThrow('endpoint charge/order/status registered twice')
+    expect(router.routes.get('charge/order/status')?.handler({} as never)).toBe(1)
+  })
+
+  it('takes every endpoint file without a clash: ORDER_STATUS has one handler', () => {
+    const router = createRouter()
+    expect(router.routes.has(ENDPOINTS.ORDER_STATUS)).toBe(true)
+  })
+})
 
 describe('token check', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The simulator's own clock: wall time plus an offset that tests move forward
 // (POST /__sim/clock {advanceMs} or {offsetMs}), so waits of seconds or minutes
 // in the charging roads never need real waiting.
-import type { World } from './world'
+import type { World } from './records/world'
 
 export interface SimClock {
   offsetMs: number

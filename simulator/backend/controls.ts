@@ -1,9 +1,14 @@
 // Test controls under /__sim/NAME: each area registers its own commands here
-// (one table instead of a chain in the middleware).
-import type { Backend } from './index'
+// (one table instead of a chain in the middleware). A control sees the world, nothing else of
+// the back end.
+import type { World } from './records/world'
 import { advanceClock, setClockOffset, simNow } from './clock'
 
-export type Control = (backend: Backend, body: Record<string, unknown>) => unknown
+export interface ControlContext {
+  world: World
+}
+
+export type Control = (ctx: ControlContext, body: Record<string, unknown>) => unknown
 
 export const controls = new Map<string, Control>()
 
@@ -12,8 +17,8 @@ export function registerControl(name: string, control: Control): void {
   controls.set(name, control)
 }
 
-registerControl('clock', (backend, body) => {
-  if (body.offsetMs !== undefined) setClockOffset(backend.world, Number(body.offsetMs))
-  if (body.advanceMs !== undefined) advanceClock(backend.world, Number(body.advanceMs))
-  return { now: simNow(backend.world) }
+registerControl('clock', ({ world }, body) => {
+  if (body.offsetMs !== undefined) setClockOffset(world, Number(body.offsetMs))
+  if (body.advanceMs !== undefined) advanceClock(world, Number(body.advanceMs))
+  return { now: simNow(world) }
 })

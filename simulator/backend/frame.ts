@@ -1,5 +1,6 @@
 // Frame of the back-end simulator: routing of POSTs under the base address,
-// the answer envelope, the token check and the failure switches tests can set.
+// the answer envelope and the refusals handlers throw (the failure switches tests set are in
+// ./records/world, the token check in ./index).
 
 import type { MultipartForm } from './multipart'
 
@@ -15,24 +16,6 @@ export class SimError extends Error {
   constructor(public resultCode: string, public resultDesc?: string, public data?: unknown) {
     super(resultDesc ?? resultCode)
   }
-}
-
-/** How the next answers of one path (or '*') should misbehave. */
-export interface FailRule {
-  /** an endpoint path, an endpoint constant or '*' */
-  path: string
-  /** answer this resultCode instead of running the handler */
-  resultCode?: string
-  /** omit resultDesc when false/undefined and resultCode is set */
-  resultDesc?: string
-  /** answer with this HTTP status and no envelope */
-  httpStatus?: number
-  /** wait this many ms before answering */
-  delayMs?: number
-  /** never answer (the socket is held until the client gives up) */
-  noAnswer?: boolean
-  /** how many answers this rule applies to; undefined = until cleared */
-  times?: number
 }
 
 export interface HandlerContext<W> {
@@ -62,10 +45,13 @@ export interface RouteOptions {
   raw?: boolean
 }
 
+/** The table of endpoints: one handler per path; a second one for a path is refused at start-up. */
 export class Router<W> {
   readonly routes = new Map<string, { handler: Handler<W>; options: RouteOptions }>()
   on(path: string, handler: Handler<W>, options: RouteOptions = {}): this {
-    this.routes.set(path.replace(/^\/+/, ''), { handler, options })
+    const key = path.replace(/^\/+/, '')
+    if (this.routes.has(key)) throw new Error(`endpoint ${key} registered twice`)
+    this.routes.set(key, { handler, options })
     return this
   }
 }

@@ -1,65 +1,55 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ENDPOINTS, TOKEN_EXPIRED_CODE, tokenFreePaths } from '../../src/app/endpoints'
-import { Router, SimError, type Envelope, type FailRule } from './frame'
-import { createWorld, driverOfToken, type World } from './world'
-import * as shell from './endpoints/shell'
-import * as couponCount from './endpoints/coupon-count'
-import * as account from './endpoints/account'
-import * as accountManage from './endpoints/account-manage'
-import * as accountDevice from './endpoints/account-device'
-import * as region from './endpoints/region'
-import * as stationDetail from './endpoints/station-detail'
-import * as home from './endpoints/home'
-import * as stationList from './endpoints/station-list'
-import * as stationActivity from './endpoints/station-activity'
-import * as occupancy from './endpoints/occupancy'
-import * as pictures from './endpoints/pictures'
-import * as personal from './endpoints/personal'
+import type { FailRule, World } from './records/world'
+import { Router, SimError, type Envelope } from './frame'
 import { BodyTooLargeError, multipartBoundary, parseMultipart, readBodyBytes, type MultipartForm } from './multipart'
-import * as coupons from './endpoints/coupons'
+import { createWorld } from './seeds/world'
+import { driverOfToken } from './domain/accounts'
+import { advanceOrders } from './domain/charging'
+import { servePicture } from './domain/pictures'
+// the endpoint files, each registering its endpoints (and its test controls) on import
+import * as account from './endpoints/account'
+import * as accountDevice from './endpoints/account-device'
+import * as accountManage from './endpoints/account-manage'
+import * as cars from './endpoints/cars'
+import './endpoints/charge-controls'
+import * as chargeStart from './endpoints/charge-start'
 import * as couponActivity from './endpoints/coupon-activity'
+import * as couponCount from './endpoints/coupon-count'
 import * as couponPackages from './endpoints/coupon-packages'
+import * as coupons from './endpoints/coupons'
+import * as home from './endpoints/home'
+import * as invoice from './endpoints/invoice'
+import * as mall from './endpoints/mall'
 import * as member from './endpoints/member'
+import * as notices from './endpoints/notices'
+import * as occupancy from './endpoints/occupancy'
 import * as orderDetail from './endpoints/order-detail'
 import * as orderPay from './endpoints/order-pay'
 import * as orders from './endpoints/orders'
-import * as chargeStart from './endpoints/charge-start'
-import { advanceOrders } from './charging'
+import * as personal from './endpoints/personal'
+import * as pictures from './endpoints/pictures'
+import * as region from './endpoints/region'
+import * as shell from './endpoints/shell'
+import * as stationActivity from './endpoints/station-activity'
+import * as stationDetail from './endpoints/station-detail'
+import * as stationList from './endpoints/station-list'
 import * as wallet from './endpoints/wallet'
-import * as invoice from './endpoints/invoice'
-import * as cars from './cars'
-import * as notices from './notices'
-import * as mall from './mall'
 
-export const router = new Router<World>()
-// Endpoint groups register themselves on the router (one line per area).
-shell.register(router)
-couponCount.register(router)
-account.register(router)
-accountManage.register(router)
-accountDevice.register(router)
-region.register(router)
-stationDetail.register(router)
-home.register(router)
-stationList.register(router)
-stationActivity.register(router)
-cars.register(router)
-notices.register(router)
-mall.register(router)
-occupancy.register(router)
-pictures.register(router)
-personal.register(router)
-coupons.register(router)
-couponActivity.register(router)
-couponPackages.register(router)
-member.register(router)
-orderDetail.register(router)
-orderPay.register(router)
-chargeStart.register(router)
-// after the start road: its ORDER_STATUS answer gives way to the one that also settles
-orders.register(router)
-wallet.register(router)
-invoice.register(router)
+/** Every endpoint group; a second handler for one endpoint stops the start with its name. */
+const AREAS = [
+  shell, couponCount, account, accountManage, accountDevice, region, stationDetail, home, stationList, stationActivity,
+  cars, notices, mall, occupancy, pictures, personal, coupons, couponActivity, couponPackages, member, orderDetail,
+  orderPay, chargeStart, orders, wallet, invoice,
+]
+
+export function createRouter(): Router<World> {
+  const router = new Router<World>()
+  for (const area of AREAS) area.register(router)
+  return router
+}
+
+export const router = createRouter()
 
 /** Paths that answer without a signed-in driver (the client's NOTOKENURL). */
 const TOKEN_FREE = tokenFreePaths()
@@ -107,7 +97,7 @@ export function createBackend(): Backend {
     },
     async handle(path, req, res) {
       const key = path.replace(/^\/+/, '')
-      if (req.method === 'GET' && pictures.servePicture(backend.world, key, res)) return
+      if (req.method === 'GET' && servePicture(backend.world, key, res)) return
       let bytes: Buffer = Buffer.alloc(0)
       if (req.method === 'POST') {
         try {

@@ -31,14 +31,6 @@ export interface ApiResponse<T = any> {
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/** The `data` of a paged answer: the rows of the page, its number, the page size and the total. */
-export interface PagedData<T = unknown> {
-  records: T[]
-  current: number
-  size: number
-  total: number
-}
-
 export interface PageParams {
   pageIndex: number
   pageSize: number

@@ -1,7 +1,7 @@
 // Rules of the car screens.
 import { textOf } from './text'
 import { PLATE_LENGTH } from '@/components/NuvPlateNumber/plate'
-import { CAR_PURPOSES, PRIVATE_CAR_PURPOSE, type CarDetailData } from './records'
+import { CAR_PURPOSES, PRIVATE_CAR_PURPOSE, type CarDetailData } from './types'
 
 /** Adding a car is refused while either stored flag reads "1". */
 export const ADD_CAR_REFUSED = '请联系管理员添加车辆'

@@ -1,6 +1,6 @@
 // Rules of the points-mall screens: sort orders, the balance, the exchange checks, the address.
 import { textOf } from './text'
-import { ADDRESS_KEYS, SORT_ASCENDING, SORT_DESCENDING } from './records'
+import { ADDRESS_KEYS, SORT_ASCENDING, SORT_DESCENDING } from './types'
 
 /** A sort tab's next order: 1 becomes 2, anything else 1. */
 export function toggleOrder(order: number): 1 | 2 {

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  BODY_PROMPT,
-  COMPANY_TEXT,
-  ORDINARY_TEXT,
-  PERSON_TEXT,
-  SPECIAL_TEXT,
-  TYPE_PROMPT,
-  chosenTotal,
-  formFromStored,
-  groupByOperator,
-  invoiceApplyData,
-  invoiceFormError,
-  type InvoiceChoice,
-  type InvoiceFields,
-} from './invoice'
-import type { InvoiceOrder } from './types'
+import { chosenTotal, formFromStored, groupByOperator, invoiceApplyData, invoiceFormError, type InvoiceChoice } from './invoice'
+import { BODY_PROMPT, COMPANY_TEXT, ORDINARY_TEXT, PERSON_TEXT, SPECIAL_TEXT, TYPE_PROMPT, type InvoiceFields, type InvoiceOrder } from './types'
 
 const order = (recordId: string, operatorName: string, inPay: unknown, extra: Partial<InvoiceOrder> = {}): InvoiceOrder => ({
   recordId,

@@ -2,7 +2,22 @@
 // checks of the details form (the back-end simulator applies the same checks).
 import { NuvVerify } from '@/plugins/verify'
 import { formatMinor, toThousandths } from '@/app/money'
-import { INVOICE_MAIN_BODY, INVOICE_TYPE, type InvoiceApplyData, type InvoiceOrder, type OperatorSummary } from './types'
+import {
+  BODY_PROMPT,
+  COMPANY_TEXT,
+  INVOICE_MAIN_BODY,
+  INVOICE_TYPE,
+  ORDINARY_TEXT,
+  PERSON_TEXT,
+  SPECIAL_TEXT,
+  TEXT_FIELDS,
+  TYPE_PROMPT,
+  type InvoiceApplyData,
+  type InvoiceFields,
+  type InvoiceOrder,
+  type InvoiceTextField,
+  type OperatorSummary,
+} from './types'
 
 const thousandths = (value: unknown): number => toThousandths(value) ?? 0
 const yuan = (minor: number): string => formatMinor(minor, 'thousandths')
@@ -55,46 +70,12 @@ export function groupByOperator(chosen: readonly InvoiceOrder[]): OperatorSummar
 
 // ---- the details form ------------------------------------------------------------------------
 
-export const TYPE_PROMPT = '请选择发票类型'
-export const BODY_PROMPT = '请选择抬头类型'
-export const ORDINARY_TEXT = '增值税普通发票'
-export const SPECIAL_TEXT = '增值税专用发票'
-export const COMPANY_TEXT = '企业单位'
-export const PERSON_TEXT = '个人/非企业单位'
-
 /** E-mail: runs of letters and digits joined by single "-", "_" or "."; "@"; the same; "." and 2+ lower-case letters. */
 export const MAIL_RULE = /^[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*@[A-Za-z0-9]+([-_.][A-Za-z0-9]+)*\.[a-z]{2,}$/
 export const NAME_RULE = /^[A-Za-z\u4e00-\u9fa5]+$/
 export const BANK_CARD_RULE = /^\d{1,30}$/
 export const REG_PHONE_RULE = /^[\d-]+$/
 export const ADDRESS_MAX = 100
-
-export type InvoiceTextField =
-  | 'invoiceTitle'
-  | 'taxNo'
-  | 'consigneeName'
-  | 'consigneePhone'
-  | 'consigneeAddress'
-  | 'consigneeMail'
-  | 'bankName'
-  | 'bankCard'
-  | 'regAddress'
-  | 'regPhone'
-
-export type InvoiceFields = Record<InvoiceTextField, string>
-
-export const TEXT_FIELDS: readonly InvoiceTextField[] = [
-  'invoiceTitle',
-  'taxNo',
-  'consigneeName',
-  'consigneePhone',
-  'consigneeAddress',
-  'consigneeMail',
-  'bankName',
-  'bankCard',
-  'regAddress',
-  'regPhone',
-]
 
 const specialMessage = (label: string) => `${label}不能输入#$%;"\\特殊字符`
 

@@ -157,3 +157,39 @@ export interface InvoiceDetail extends InvoiceRecord {
 
 /** Status codes of an invoice record. */
 export const INVOICE_STATUS = { applied: 1, issued: 2, refused: 3, cancelled: 4 } as const
+
+// ---- the invoice details form ----------------------------------------------------------------
+
+export const TYPE_PROMPT = '请选择发票类型'
+export const BODY_PROMPT = '请选择抬头类型'
+export const ORDINARY_TEXT = '增值税普通发票'
+export const SPECIAL_TEXT = '增值税专用发票'
+export const COMPANY_TEXT = '企业单位'
+export const PERSON_TEXT = '个人/非企业单位'
+
+export type InvoiceTextField =
+  | 'invoiceTitle'
+  | 'taxNo'
+  | 'consigneeName'
+  | 'consigneePhone'
+  | 'consigneeAddress'
+  | 'consigneeMail'
+  | 'bankName'
+  | 'bankCard'
+  | 'regAddress'
+  | 'regPhone'
+
+export type InvoiceFields = Record<InvoiceTextField, string>
+
+export const TEXT_FIELDS: readonly InvoiceTextField[] = [
+  'invoiceTitle',
+  'taxNo',
+  'consigneeName',
+  'consigneePhone',
+  'consigneeAddress',
+  'consigneeMail',
+  'bankName',
+  'bankCard',
+  'regAddress',
+  'regPhone',
+]

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type HostProfile } from './fixtures'
 import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn, stored, type Identity, type Open } from './helpers'
-import { banAccount, unbindAccount } from '../../simulator/backend/accounts'
+import { banAccount, unbindAccount } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 /** Stores the identity in local storage once (a reload keeps the app's changes) and in the host's store. */

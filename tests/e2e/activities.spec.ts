@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOTS, hostIdentity, packed, signIn } from './helpers'
-import { stationActivities } from '../../simulator/backend/endpoints/station-detail'
+import { stationActivities } from '../../simulator/backend/domain/stationDetail'
 
 const STATION = '1001'
 

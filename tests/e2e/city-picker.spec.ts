@@ -2,7 +2,7 @@
 // city, the letter index under a finger, pinyin and Chinese search, choosing a city.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { listRegion } from '../../simulator/backend/endpoints/region'
+import { listRegion } from '../../simulator/backend/seeds/region'
 
 const SHOTS = '/tmp/shots'
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
 import { hostIdentity, packed, path, pauseClockSoon, requests, signIn } from './helpers'
-import { SMS_CODE } from '../../simulator/backend/accounts'
+import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/w17-${name}.png` })
 const claim = (page: Page) => page.locator('.claim-btn')

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
 import { hostIdentity, navigate, packed, path, requests, signIn, type Identity, type Open } from './helpers'
-import { LONG_CODE } from '../../simulator/backend/coupons'
+import { LONG_CODE } from '../../simulator/backend/domain/coupons'
 
 const rows = (page: Page, tab: number) => page.locator(`#scroll${tab + 1} .row-wrap`)
 const titles = (page: Page) => page.locator('.coupon-tabs .van-tab')

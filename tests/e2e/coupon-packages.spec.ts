@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { hostIdentity, identityScript, navigate, packed, path, requests, signIn, type Open } from './helpers'
-import { payments } from '../../simulator/backend/payments'
-import { OPEN_PACKAGE, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/coupons'
+import { payments } from '../../simulator/backend/domain/payments'
+import { OPEN_PACKAGE, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/domain/coupons'
 
 const world = (sim: Sim) => sim.app.middleware.backend.world
 const host = (page: Page, script: string) => hostSim(page).evaluate(`(h) => { ${script} }`)

@@ -3,8 +3,8 @@
 // the app-update offer, a refused location, pull to refresh, the home tab and the host shortcut.
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
-import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/endpoints/home'
-import { APP_UPDATE } from '../../simulator/backend/world'
+import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/domain/home'
+import { APP_UPDATE } from '../../simulator/backend/seeds/world'
 import { SHOTS, requests, signIn, storeScript, type Identity } from './helpers'
 
 const ORDERS = 'queryUserOrderList'

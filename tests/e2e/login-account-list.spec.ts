@@ -2,7 +2,7 @@
 // a choice signs in and leads on; a banned entry and an entry unbound since the list.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { SMS_CODE, unbindAccount } from '../../simulator/backend/accounts'
+import { SMS_CODE, unbindAccount } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const SHOTS = '/tmp/shots'

@@ -3,7 +3,7 @@
 // double tap.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SMS_CODE } from '../../simulator/backend/accounts'
+import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const SHOTS = '/tmp/shots'

@@ -5,7 +5,9 @@ import { test, expect, hostSim, type Sim } from './fixtures'
 import { SHOTS, hostIdentity, packed, path, requests, routerQuery, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { simNow } from '../../simulator/backend/clock'
-import { isOccupancyOrder, pullGun, setOccupiedSeconds, type SimOccupancyOrder } from '../../simulator/backend/occupancy'
+import { isOccupancyOrder } from '../../simulator/backend/rules/occupancy'
+import { pullGun, setOccupiedSeconds } from '../../simulator/backend/domain/occupancy'
+import type { SimOccupancyOrder } from '../../simulator/backend/records/orders'
 
 const DRIVER = '13800000001'
 const seeded = (sim: Sim, n: number) =>

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { SHOTS, packed, path, requests, routerQuery, signIn, storeScript, type Identity } from './helpers'
-import { payments } from '../../simulator/backend/payments'
+import { payments } from '../../simulator/backend/domain/payments'
 
 const MANUAL_PAY = 'manualPay'
 

@@ -3,10 +3,10 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, type Sim } from './fixtures'
 import { hostStored, packed, signIn, storeScript, type Identity, type Open } from './helpers'
-import { markChargeBegan, roadSwitches, type OrderRoadSwitches } from '../../simulator/backend/orderRoad'
+import { markChargeBegan, roadSwitches, type OrderRoadSwitches } from '../../simulator/backend/domain/orderRoad'
 import { advanceClock } from '../../simulator/backend/clock'
-import type { SimOrder } from '../../simulator/backend/endpoints/home'
-import type { World } from '../../simulator/backend/world'
+import type { SimOrder } from '../../simulator/backend/records/orders'
+import type { World } from '../../simulator/backend/records/world'
 
 export const SHOT = (name: string) => `/tmp/w13-${name}.png`
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn } from './helpers'
-import { SEED_PASSWORD } from '../../simulator/backend/accounts'
+import { SEED_PASSWORD } from '../../simulator/backend/seeds/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const NEW_PASSWORD = 'Kivo@5678'

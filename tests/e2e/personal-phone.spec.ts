@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { SHOTS, identityScript, navigate, path, pauseClockSoon, recordRequests, signIn, stored } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
-import { SMS_CODE } from '../../simulator/backend/accounts'
+import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
 const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
 const control = (sim: Sim, name: string, body: unknown) =>

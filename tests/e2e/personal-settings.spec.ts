@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
-import { SMS_CODE } from '../../simulator/backend/accounts'
+import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
 /** The identity keys of a sign-in (the stored keys sign-out removes). */
 const IDENTITY_KEYS = ['token', 'userId', 'userAccount', 'userPhone', 'userType', 'busUser', 'exclusiveLimit', 'isCarMoreNum', 'myPoints']

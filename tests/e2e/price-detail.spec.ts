@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOTS, hostIdentity, packed, signIn } from './helpers'
-import { pricePeriods } from '../../simulator/backend/world'
-import { setPriceList } from '../../simulator/backend/endpoints/station-activity'
+import { pricePeriods } from '../../simulator/backend/rules/tariff'
+import { setPriceList } from '../../simulator/backend/domain/stationActivity'
 
 const STATION = '1001'
 

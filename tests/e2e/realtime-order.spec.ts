@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { navigate, path, urlQuery } from './helpers'
-import { expireTokens } from '../../simulator/backend/world'
-import { startCharge } from '../../simulator/backend/charging'
+import { expireTokens } from '../../simulator/backend/domain/accounts'
+import { startCharge } from '../../simulator/backend/domain/charging'
 import {
   PATHS,
   SHOT,

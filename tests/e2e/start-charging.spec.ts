@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { identityScript, packed, path, recordRequests, requests, routerQuery, signIn, stored, type Identity, type Open } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
-import type { SimGun, SimStation, World } from '../../simulator/backend/world'
-import { SMS_CODE } from '../../simulator/backend/accounts'
+import type { SimGun, SimStation, World } from '../../simulator/backend/records/world'
+import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/w12-${name}.png` })
 const world = (sim: Sim): World => sim.app.middleware.backend.world

@@ -4,8 +4,8 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile } from './fixtures'
 import { SHOTS, hostIdentity, packed, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
-import { addGuns } from '../../simulator/backend/endpoints/station-detail'
-import { stationDetail } from '../../simulator/backend/world'
+import { addGuns } from '../../simulator/backend/domain/stationDetail'
+import { stationDetail } from '../../simulator/backend/domain/stations'
 
 
 async function openDetail(page: Page, open: Open, who: Identity | null, stationId = '1001', host: HostProfile = 'android') {

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
 import { SHOTS, requests, storeScript } from './helpers'
-import { clusterCellDegrees } from '../../simulator/backend/endpoints/station-list'
+import { clusterCellDegrees } from '../../simulator/backend/domain/stationList'
 
 const MAP = 'queryStationMap'
 const LIST = 'queryStationListForPage'

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim, type HostProfile } from './fixtures'
 import { SHOTS, hostIdentity, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
-import { setAvailableCouponCount } from '../../simulator/backend/endpoints/coupon-count'
+import { setAvailableCouponCount } from '../../simulator/backend/domain/coupons'
 
 const COUPON_LINK = 'https://m.kivo.example/TAVREN-MP-PAGE/index.html?couponid=ACT2026'
 const STATION_CODE = 'https://m.kivo.example/qr?stationId=ST0003'

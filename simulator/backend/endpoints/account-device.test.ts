@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { serveBackend } from '../testBackend'
-import { SEED_PASSWORD, SMS_CODE } from '../accounts'
+import { SEED_PASSWORD } from '../seeds/accounts'
+import { SMS_CODE } from '../domain/accounts'
 import { DEFAULT_PROVIDER_USERS, mintProof, readProof, type ProviderKind } from '../../host/authProofs'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { ACCOUNT_CODES, BANNED_MESSAGE } from '../../../src/account/types'
-import { BANNED_ALIPAY_USER, WX_TICKET_LIFETIME_MS } from './account-device'
+import { BANNED_ALIPAY_USER, WX_TICKET_LIFETIME_MS } from '../domain/accountDevice'
 
 const { post } = serveBackend()
 

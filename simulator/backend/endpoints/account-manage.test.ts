@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { serveBackend } from '../testBackend'
-import { banAccount, issueToken, SEED_PASSWORD, SMS_CODE } from '../accounts'
+import { banAccount, issueToken, SMS_CODE } from '../domain/accounts'
+import { SEED_PASSWORD } from '../seeds/accounts'
 import { ENDPOINTS, TOKEN_EXPIRED_CODE } from '../../../src/app/endpoints'
 import { ACCOUNT_CODES, type SwitchAccountItem } from '../../../src/account/types'
-import { fenToYuan, MANAGE_CODES } from './account-manage'
+import { fenToYuan, MANAGE_CODES } from '../domain/accountManage'
 
 const { backend, post } = serveBackend()
 

@@ -1,25 +1,16 @@
-// Endpoints of the start road: the start page, starts at one or two guns, the start status,
-// post-pay contracts and reservations (the working lives in ../charging.ts).
+// Endpoints of the start road: the start page, starts at one or two guns, post-pay contracts and
+// reservations (the working lives in ../charging.ts).
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { Router } from '../frame'
-import type { World } from '../world'
-import {
-  cancelReservation,
-  contractStatus,
-  orderStatus,
-  reservationInfo,
-  reserve,
-  signResult,
-  startCharge,
-  startPage,
-} from '../charging'
+import type { World } from '../records/world'
+import { cancelReservation, contractStatus, reservationInfo, reserve, signResult, startCharge, startPage } from '../domain/charging'
 
 export function register(router: Router<World>) {
   // every answer is for the token's driver; the body's userId is not trusted
   router.on(ENDPOINTS.CHARGE_START_PAGE, ({ world, userId, body }) => startPage(world, userId, body.gunCode))
   router.on(ENDPOINTS.CHARGE_START, ({ world, userId, body }) => startCharge(world, userId, body, false))
   router.on(ENDPOINTS.CHARGE_START_MULTI, ({ world, userId, body }) => startCharge(world, userId, body, true))
-  router.on(ENDPOINTS.ORDER_STATUS, ({ world, userId, body }) => orderStatus(world, userId, body.tradeSeq))
+  // the order status (ORDER_STATUS) of a start is answered by ./orders, which also settles
   router.on(ENDPOINTS.QUERY_SIGNCONTRACT_STATUS, ({ world, userId, body }) => contractStatus(world, userId, body.contractType))
   router.on(ENDPOINTS.QUERY_SIGNCONTRACT_RESULT, ({ world, userId, body }) => signResult(world, userId, body.signContractReqNo))
   router.on(ENDPOINTS.CHARGE_RESERVED_INFO, ({ world, userId }) => reservationInfo(world, userId))

@@ -3,8 +3,8 @@
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { couponActivity } from '../../../src/wallet/coupons/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
-import { couponWorld, grantRewards } from '../coupons'
+import type { World } from '../records/world'
+import { couponWorld, grantRewards } from '../domain/coupons'
 
 export const CLAIM_DONE = '00300119'
 export const CLAIM_REPEATED = '00300120'

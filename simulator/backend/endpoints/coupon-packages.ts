@@ -1,35 +1,15 @@
-// Coupon packages: the sale's list, one package, and its purchase through a prepared payment.
-// Stock falls and the coupons join the driver's only when that payment is accepted.
+// Endpoints of coupon packages and their purchase (the working lives in ../domain/couponPackages).
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { PACKAGE_GONE_CODE, type couponPackage } from '../../../src/wallet/coupons/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
+import type { World } from '../records/world'
 import { simNow } from '../clock'
-import { couponWorld, grantPackage, packageAnswer, packageState, simTime, type SimPackage } from '../coupons'
-import { aliOrderStringOf, creditDirectly, preparePayment, registerPaymentKind, wxPayInfoOf } from '../payments'
+import { couponWorld, grantPackage, packageAnswer, simTime } from '../domain/coupons'
+import { aliOrderStringOf, creditDirectly, preparePayment, registerPaymentKind, wxPayInfoOf } from '../domain/payments'
 import { registerControl } from '../controls'
-import { toFen } from '../../../src/app/money'
+import { fenOf } from '../rules/money'
 import type { PayChannel } from '../../../src/order/types'
-
-export const SALE_NOT_STARTED = '00300311'
-export const SALE_ENDED = '00300312'
-export const SALE_SOLD_OUT = '00300313'
-export const NO_PAY_CHANNEL = '00300314'
-
-/** Worlds whose next purchase the back end settles itself: the answer then carries no `body`. */
-const settlesNext = new WeakMap<World, Set<string>>()
-
-export function findPackage(world: World, id: unknown): SimPackage | undefined {
-  return couponWorld(world).packages.find((p) => p.id === String(id ?? ''))
-}
-
-/** Refuses a purchase of a package whose sale is not open at `now`. */
-export function assertOnSale(p: SimPackage, now: number): void {
-  const state = packageState(p, now)
-  if (state === '0') throw new SimError(SALE_NOT_STARTED, '活动尚未开始')
-  if (state === '2' || state === '3') throw new SimError(SALE_ENDED, '活动已结束')
-  if (p.stock <= 0) throw new SimError(SALE_SOLD_OUT, '已售罄')
-}
+import { NO_PAY_CHANNEL, assertOnSale, findPackage, settlesNext } from '../domain/couponPackages'
 
 export function register(router: Router<World>) {
   registerPurchase(router)
@@ -83,7 +63,7 @@ export function registerPurchase(router: Router<World>) {
       if (!isChannel(channel)) throw new SimError(NO_PAY_CHANNEL, '请选择支付方式')
       const driver = userId ?? ''
       // the price is the back end's own, never one the client sends
-      const amountFen = toFen(p.packagePrice) ?? 0
+      const amountFen = fenOf(p.packagePrice) ?? 0
       const request = { kind: 'packagePurchase' as const, userId: driver, subject: p.id, channel, amountFen, title: p.packageName, extra: { activityId: p.activityId } }
       if (settlesNext.get(world)?.delete(p.id)) {
         creditDirectly(world, request)

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { PACKAGE_GONE_CODE } from '../../../src/wallet/coupons/types'
 import { serveBackend } from '../testBackend'
-import { issueToken } from '../world'
+import { issueToken } from '../domain/accounts'
 import { advanceClock } from '../clock'
-import { acceptPayment, payments } from '../payments'
-import { OPEN_PACKAGE, OPENING_DELAY_MS, OPENING_PACKAGE, couponWorld } from '../coupons'
+import { acceptPayment, payments } from '../domain/payments'
+import { OPEN_PACKAGE, OPENING_DELAY_MS, OPENING_PACKAGE, couponWorld } from '../domain/coupons'
 
 const { backend, post } = serveBackend()
 const tokenOf = (userId: string) => issueToken(backend.world, userId).token

@@ -1,69 +1,10 @@
-// The driver's coupons and cards: counts, the paged list, a card's stations, the items usable at
-// a station and the redemption of codes. The token's driver is always the one answered for.
+// Endpoints of the driver's coupons and cards (the working lives in ../domain/coupons and ../domain/couponLists).
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import {
-  CARD_KIND,
-  COUPON_KIND,
-  STATION_CARD_KIND,
-  type CardStation,
-  type cardCoupon,
-  type stationCardCoupon,
-} from '../../../src/wallet/coupons/types'
+import { CARD_KIND, COUPON_KIND, STATION_CARD_KIND } from '../../../src/wallet/coupons/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
-import { QUIET_CODE, addCoupon, couponWorld, isUsable, itemsOf } from '../coupons'
-
-export const CODE_SPENT = '00300201'
-export const CODE_UNKNOWN = '00300202'
-export const CODE_QUIET = '00300203'
-
-export function usableCounts(world: World, userId: string) {
-  const usable = itemsOf(world, userId).filter(isUsable)
-  return {
-    availableCouponCount: usable.filter((c) => c.cardCouponType === COUPON_KIND).length,
-    availableCardCount: usable.filter((c) => c.cardCouponType === CARD_KIND).length,
-  }
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-function positive(v: unknown, fallback: number): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
-/** The stations of a card: a slice of the station world chosen by its scope and number. */
-export function cardStations(world: World, item: cardCoupon | undefined): CardStation[] {
-  if (!item || item.cardCouponType !== CARD_KIND || item.stationScope === '4') return []
-  if (item.stationScope === '2') return []
-  const n = Number(item.cardCouponId.replace(/.*K/, '')) || 0
-  return world.stations.slice(n * 3, n * 3 + 6).map((s) => ({ stationId: s.stationId, stationName: s.stationName }))
-}
-
-function stationRow(item: cardCoupon): stationCardCoupon {
-  const cardStatus = item.notStartedFlag ? '0' : item.willExpireFlag ? '1' : '2'
-  const newFlag = item.newFlag ? '1' : '0'
-  if (item.cardCouponType === CARD_KIND) {
-    return {
-      couponName: item.cardCouponName,
-      discountTotalAmount: item.availableAmount,
-      validityText: `${(item.startTime ?? '').slice(0, 10)} 至 ${(item.endTime ?? '').slice(0, 10)}`,
-      cardStatus,
-      newFlag,
-    }
-  }
-  return {
-    couponName: item.cardCouponName,
-    couponFaceValue: item.couponFaceValue,
-    couponType: item.couponType,
-    feeType: item.feeType,
-    amountAvailableCondition: item.amountLimit,
-    couponExplain: item.useInstructions,
-    endTime: item.endTime,
-    cardStatus,
-    newFlag,
-  }
-}
+import type { World } from '../records/world'
+import { QUIET_CODE, addCoupon, couponWorld, isUsable, itemsOf, usableCounts } from '../domain/coupons'
+import { CODE_QUIET, CODE_SPENT, CODE_UNKNOWN, cardStations, positive, stationRow, text } from '../domain/couponLists'
 
 export function register(router: Router<World>) {
   router.on(ENDPOINTS.URL_QUERY_CARDCOUNT, ({ world, userId }) => usableCounts(world, userId ?? ''))

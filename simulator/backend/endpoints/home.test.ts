@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createWorld, distanceMetres, gunCounts } from '../world'
-import { advertList, homeOrders, setAdvertsOnline, setCarMoreNum, isCarMoreNumOf, stationListPage, versionAnswer } from './home'
+import { createWorld } from '../seeds/world'
+import { distanceMetres, gunCounts } from '../domain/stations'
+import { advertList, homeOrders, setAdvertsOnline, setCarMoreNum, isCarMoreNumOf, versionAnswer } from '../domain/home'
+import { stationListPage } from '../domain/stationList'
 
 const NEAR = { longitude: '118.784941', latitude: '32.041544' }
 

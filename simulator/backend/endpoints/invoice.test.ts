@@ -1,13 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveBackend } from '../testBackend'
-import { issueToken } from '../accounts'
+import { issueToken } from '../domain/accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { groupByOperator } from '../../../src/wallet/invoice'
 import type { InvoiceOrder, OperatorSummary } from '../../../src/wallet/types'
-import { INVOICE_MESSAGES, OPERATORS } from './invoice'
+import { INVOICE_MESSAGES, OPERATORS, operatorSums } from '../domain/invoice'
 
 const { backend, post } = serveBackend()
+
+/** The chosen orders as the request's operator groups, in the order of their first order. */
+function groupByOperator(chosen: InvoiceOrder[]): OperatorSummary[] {
+  const names = [...new Set(chosen.map((o) => o.operatorName))]
+  return names.map((name) => {
+    const own = chosen.filter((o) => o.operatorName === name)
+    return {
+      isActive: true,
+      operatorId: own[0].operatorId,
+      ...operatorSums(own),
+      recordIds: own.filter((o) => o.orderType !== '2').map((o) => o.recordId),
+      occupancyRecordIds: own.filter((o) => o.orderType === '2').map((o) => o.recordId),
+    }
+  })
+}
 const tokenOf = (who: string) => issueToken(backend.world, who).token
 
 const form = {

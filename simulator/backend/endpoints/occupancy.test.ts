@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { advanceClock, simNow } from '../clock'
 import { controls } from '../controls'
-import { holdGunAfterCharge, isOccupancyOrder, occupancyFeeFen, payOccupancy, pullGun, syncOccupancy, type SimOccupancyOrder } from '../occupancy'
-import { issueToken } from '../world'
+import { holdGunAfterCharge, payOccupancy, pullGun, syncOccupancy } from '../domain/occupancy'
+import { isOccupancyOrder, occupancyFeeFen } from '../rules/occupancy'
+import type { SimOccupancyOrder } from '../records/orders'
+import { issueToken } from '../domain/accounts'
 import { serveBackend } from '../testBackend'
-import { APPEAL_MESSAGES } from './occupancy'
-import { storePicture } from './pictures'
+import { APPEAL_MESSAGES } from '../domain/appeals'
+import { storePicture } from '../domain/pictures'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
 

@@ -1,19 +1,12 @@
-// Endpoints of the running orders: the hub's three lists, the real-time record, the order status,
-// the stop and the forced stop; and the test controls of the order road.
+// Endpoints of the running orders: the hub's three lists, the real-time record, the order status
+// (the start road's and the settlement's: one answer), the stop and the forced stop; and the test
+// controls of the order road.
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { TRADE_STATUS } from '../../../src/charging/types'
 import { SimError, type Router } from '../frame'
 import { registerControl } from '../controls'
-import type { World } from '../world'
-import {
-  forceStopCharge,
-  orderListPage,
-  orderStatus,
-  pileEndsCharge,
-  realTimeRecord,
-  roadSwitches,
-  stopCharge,
-} from '../orderRoad'
+import type { World } from '../records/world'
+import { forceStopCharge, orderListPage, orderStatus, pileEndsCharge, realTimeRecord, roadSwitches, stopCharge } from '../domain/orderRoad'
 
 const driverOf = (userId: string | undefined): string => {
   if (!userId) throw new SimError('500', '用户不存在')
@@ -36,8 +29,7 @@ export function register(router: Router<World>) {
  * {pileFixed: gunCode}), the pile ending a charge ({pileEnds: tradeSeq}) and the texts of an
  * order ({patch: {tradeSeq, stationName?, plateNumber?, gunName?}}).
  */
-registerControl('orderRoad', (backend, body) => {
-  const world = backend.world
+registerControl('orderRoad', ({ world }, body) => {
   const sw = roadSwitches(world)
   if (body.settleDelayMs !== undefined) sw.settleDelayMs = Math.max(0, Number(body.settleDelayMs) || 0)
   if (body.energyDelayMs !== undefined) sw.energyDelayMs = Math.max(0, Number(body.energyDelayMs) || 0)

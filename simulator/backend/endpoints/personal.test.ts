@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { ENDPOINTS as E } from '../../../src/app/endpoints'
 import { SMS_SCENE_CHANGE_PHONE as OLD, SMS_SCENE_NEW_PHONE as NEW } from '../../../src/account/types'
 import { serveBackend } from '../testBackend'
-import { issueToken } from '../world'
-import { SMS_CODE } from '../accounts'
-import { storePicture } from './pictures'
+import { issueToken } from '../domain/accounts'
+import { SMS_CODE } from '../domain/accounts'
+import { storePicture } from '../domain/pictures'
 import { PICTURE_AVATAR } from '../../host/pictures'
 
 const sim = serveBackend()

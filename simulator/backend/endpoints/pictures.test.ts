@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import { serveBackend } from '../testBackend'
-import { issueToken } from '../world'
+import { issueToken } from '../domain/accounts'
 import { MB, paddedPicture, PICTURE_AVATAR } from '../../host/pictures'
 import { multipartBoundary, parseMultipart } from '../multipart'
-import { UPLOAD_FAILED_CODE } from './pictures'
+import { UPLOAD_FAILED_CODE } from '../domain/pictures'
 
 const sim = serveBackend()
 const jpeg = (bytes?: number) => Buffer.from(bytes ? paddedPicture(bytes) : PICTURE_AVATAR, 'base64')

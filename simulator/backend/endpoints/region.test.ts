@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { districtIdOfAdCode, listRegion, regionCities } from './region'
+import { districtIdOfAdCode, listRegion, regionCities } from '../seeds/region'
 
 describe('city list of the back end', () => {
   const stations = listRegion({ cityName: '', psCityFlag: 0 })

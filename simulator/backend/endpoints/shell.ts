@@ -1,19 +1,8 @@
-// Endpoints of the app shell: the filter dictionaries and the signed-in driver's own record.
+// The dictionary endpoint (the working lives in ../domain/dictionaries).
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { DICT_TYPES, type DictAnswer } from '../../../src/station/types'
 import { SimError, type Router } from '../frame'
-import type { World } from '../world'
-
-/** The dictionaries of the asked types (all five when the body names none). */
-export function dictionaries(world: World, json: unknown): DictAnswer {
-  const asked = Array.isArray(json) ? json.filter((t): t is string => typeof t === 'string') : [...DICT_TYPES]
-  const answer: DictAnswer = {}
-  for (const type of asked) {
-    const entries = (world.dictionaries as Record<string, DictAnswer[string]>)[type]
-    if (entries) answer[type] = entries.map((e) => ({ ...e }))
-  }
-  return answer
-}
+import type { World } from '../records/world'
+import { dictionaries } from '../domain/dictionaries'
 
 export function register(router: Router<World>) {
   router.on(ENDPOINTS.GETDICTLIST, ({ world, json }) => dictionaries(world, json))

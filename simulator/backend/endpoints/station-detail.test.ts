@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ENDPOINTS } from '../../../src/app/endpoints'
-import { createWorld, gunCounts, pricePeriods, stationDetail } from '../world'
+import { createWorld } from '../seeds/world'
+import { gunCounts, stationDetail } from '../domain/stations'
+import { pricePeriods } from '../rules/tariff'
 import { router } from '../index'
-import { addGuns, pileList, stationActivities } from './station-detail'
+import { addGuns, pileList, stationActivities } from '../domain/stationDetail'
 
 const call = (path: string, body: Record<string, unknown>, world = createWorld()) =>
   new Promise((resolve) => resolve(router.routes.get(path)!.handler({ world, body, json: body, token: undefined, userId: undefined, headers: {} })))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createWorld, gunCounts } from '../world'
-import { clusterCellDegrees, stationListPage, stationMap } from './station-list'
+import { createWorld } from '../seeds/world'
+import { gunCounts } from '../domain/stations'
+import { clusterCellDegrees, stationListPage, stationMap } from '../domain/stationList'
 
 const world = createWorld()
 const nanjing = world.cities.find((c) => c.cityName === '南京市')!

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveBackend } from '../testBackend'
-import { issueToken } from '../accounts'
+import { issueToken } from '../domain/accounts'
 import { ENDPOINTS } from '../../../src/app/endpoints'
 import type { MonthGroup } from '../../../src/wallet/types'
-import { FLOW_TYPES, REFUND_MESSAGES } from './wallet'
-import { acceptPayment, payments } from '../payments'
+import { FLOW_TYPES, REFUND_MESSAGES } from '../domain/wallet'
+import { acceptPayment, payments } from '../domain/payments'
 
 const { backend, post } = serveBackend()
 const tokenOf = (who: string) => issueToken(backend.world, who).token

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { EndpointName } from '@/app/endpoints'
-import type { PagedData } from '@/app/request'
+import type { PagedData } from '@/app/types'
 import { getItem, setItem } from '@/plugins/native/storage'
 import type { orderListItem } from '../types'
 

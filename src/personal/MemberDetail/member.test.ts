@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { discountLine, growthBar, levelsFrom, type MemberLevelEntry } from './member'
+import { discountLine, growthBar, levelsFrom } from './member'
+import type { MemberLevelEntry } from '../types'
 
 describe('member levels', () => {
   it.each([

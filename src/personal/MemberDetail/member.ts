@@ -1,33 +1,7 @@
 // Member levels: the driver's own level, the level ladder and the rules of the level screen.
 import Big from 'big.js'
 import { handleCutZero } from '@/app/money'
-
-/** The driver's own level (answer of CURRENT_MEMBER). */
-export interface memberInfo {
-  level: number
-  levelName: string
-  growthValue: number
-  nextLevelGrowth: number
-}
-
-export interface MemberPackageCoupon {
-  /** "2" usable from `fullAmount` on */
-  couponType: string
-  couponFaceValue: number | string
-  fullAmount?: number | string
-  couponExplain?: string
-}
-
-/** One level of the ladder (answer of NEXT_MEMBER). */
-export interface MemberLevelEntry {
-  level: number
-  levelName: string
-  /** in 折: "10" no discount, "0" free */
-  discount: string
-  discountTypeName: string
-  packageName: string
-  memberPkg: MemberPackageCoupon[]
-}
+import type { MemberLevelEntry, memberInfo } from '../types'
 
 export const TOP_LEVEL = 5
 
