@@ -34,14 +34,18 @@ export function installPressGuard(win: Window = window): void {
   marked.__nuvPressGuard = true
   // the layer the last press began on while it stood still, else none
   let pressedOn: Element | null = null
-  win.addEventListener(
-    'pointerdown',
-    (e) => {
-      const layer = layerOf(e.target)
-      pressedOn = layer && !moving(layer) ? layer : null
-    },
-    true,
-  )
+  const pressed = (e: Event) => {
+    const layer = layerOf(e.target)
+    pressedOn = layer && !moving(layer) ? layer : null
+  }
+  if ('PointerEvent' in win) win.addEventListener('pointerdown', pressed, true)
+  else {
+    // web views without pointer events: a touch's press is its start; the mouse press that a tap
+    // sends just before its click comes after the finger has gone and is not the press
+    let touched = false
+    win.addEventListener('touchstart', (e) => { touched = true; pressed(e) }, true)
+    win.addEventListener('mousedown', (e) => { if (touched) touched = false; else pressed(e) }, true)
+  }
   win.addEventListener(
     'click',
     (e) => {
