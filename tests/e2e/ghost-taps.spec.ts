@@ -1,9 +1,10 @@
 // A second quick tap on a button that opens an overlay lands on the overlay while it is still
 // opening (or after its press began under it): it must choose nothing there. Real touch taps.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, hostSim } from './fixtures'
+import { test, expect, hostSim, type Sim } from './fixtures'
 import { hostIdentity, packed, path, requests, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
+import { OPENING_DELAY_MS, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/coupons'
 
 const hostCalls = (page: Page) => hostSim(page).evaluate<string[]>(`(h) => h.calls().map((c) => c.name)`)
 const payCalls = async (page: Page) => (await hostCalls(page)).filter((n) => /pay/i.test(n))
@@ -19,18 +20,26 @@ async function doubleTap(page: Page, target: Locator, gapMs: number) {
   await page.touchscreen.tap(x, y)
 }
 
+/** The flash sale's start passed on the back end's clock. */
+async function saleOpen(sim: Sim) {
+  couponWorld(sim.app.middleware.backend.world)
+  await fetch(`${sim.app.origin}/__sim/clock`, { method: 'POST', body: JSON.stringify({ advanceMs: OPENING_DELAY_MS + 1000 }) })
+}
+
 const PAY_SHEETS = [
-  { name: 'a coupon package', who: '13800000005', route: packed('/CouponPackageDetail', { packageId: 'PK101' }), button: '.buy-btn', endpoint: ENDPOINTS.URL_BUY_PACKAGE },
-  { name: 'an occupancy fee', who: '13800000001', route: packed('/UnPaidOrderOccupy', { tradeSeq: 'Z202620000002' }), button: '.bottom-bar .van-button', endpoint: ENDPOINTS.URL_MANUAL_PAY },
+  { name: 'a coupon package', who: '13800000005', before: saleOpen, route: packed('/CouponPackageDetail', { packageId: OPENING_PACKAGE }), button: '.buy-btn', label: '立即开抢', endpoint: ENDPOINTS.URL_BUY_PACKAGE },
+  { name: 'an occupancy fee', who: '13800000001', before: async () => {}, route: packed('/UnPaidOrderOccupy', { tradeSeq: 'Z202620000002' }), button: '.bottom-bar .van-button', label: '立即支付', endpoint: ENDPOINTS.URL_MANUAL_PAY },
 ]
 
 for (const sheet of PAY_SHEETS) {
   for (const gap of [100, 150, 300]) {
     test(`pay sheet of ${sheet.name}: a second tap ${gap} ms later chooses nothing; a deliberate one pays once`, async ({ page, sim, open }) => {
+      await sheet.before(sim)
       const who = await signIn(sim, sheet.who)
       const sent = requests(page, sheet.endpoint)
       await open(sheet.route, { setup: hostIdentity(who) })
       const button = page.locator(sheet.button)
+      await expect(button).toHaveText(sheet.label)
       await expect(button).toBeEnabled()
       await doubleTap(page, button, gap)
       await expect(page.locator('.pay-road-entry').first()).toBeVisible()
