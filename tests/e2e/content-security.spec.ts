@@ -53,3 +53,16 @@ for (const [road, who, address, drawn] of ROADS) {
     await expect.poll(() => violations(page)).toEqual(['script-src-elem inline'])
   })
 }
+
+test('a server adds the host simulator to the served page as a file of its origin: it runs under the policy', async ({ page, sim }) => {
+  await page.addInitScript(RECORD_VIOLATIONS)
+  await page.route('**/h5/home', async (route) => {
+    const served = await route.fetch()
+    const html = (await served.text()).replace('<!--host-simulator-->', '<script src="/__sim/host.js"></script>')
+    await route.fulfill({ response: served, body: html })
+  })
+  await page.goto(`${sim.app.url}home`)
+  await expect(page.locator('.home-scroll .station-item').first()).toBeVisible()
+  expect(await page.evaluate(() => typeof (window as unknown as { __hostSim?: unknown }).__hostSim)).toBe('object')
+  expect(await violations(page)).toEqual([])
+})
