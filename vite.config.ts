@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import fs from 'node:fs'
 import path from 'node:path'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { contentSecurityPolicy } from './build/csp'
 
 // Simulators ride on the dev server only; production builds never import them.
 function simulators(env: Record<string, string>): Plugin {
@@ -250,7 +251,7 @@ export default defineConfig(({ mode }) => {
   const startPath = startPathModules(START_SCREEN)
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder(), startPath.plugin],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder(), startPath.plugin, contentSecurityPolicy(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createBackend, type Backend } from './backend/index'
 import { expireTokens, issueToken } from './backend/domain/accounts'
 import { mapScript } from './map/script'
+import { serveAgreement } from './agreements'
 import { controls } from './backend/controls'
 import { configurePostPay } from './backend/domain/charging'
 
@@ -50,6 +51,7 @@ export function createSimulatorMiddleware(options: SimulatorOptions) {
         }
         return res.end(await mapScript())
       }
+      if (serveAgreement(url.pathname, options.env.VITE_AGREEMENT_BASE || '/nuv-agreement/', res)) return
       if (url.pathname === '/__sim/host.js' && options.hostScript) {
         res.setHeader('Content-Type', 'application/javascript; charset=utf-8')
         return res.end(await options.hostScript())

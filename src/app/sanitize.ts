@@ -4,6 +4,7 @@
 // app's own web view; the address moves to `data-href` and `openRichTextLink` hands it to the host.
 import DOMPurify from 'dompurify'
 import { loadH5Page } from '@/plugins/native/device'
+import { webAddress } from './webAddress'
 
 const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
@@ -19,20 +20,7 @@ export const RICH_LINK_ATTR = 'data-href'
 /** Class of the links kept, so they still look like links. */
 export const RICH_LINK_CLASS = 'rich-link'
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/$.?#][^\s]*$/i
 const RASTER_DATA_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i
-
-/** An absolute http(s) address, else undefined. */
-export function webAddress(value: string | null | undefined): string | undefined {
-  const text = (value ?? '').trim()
-  if (!WEB_ADDRESS.test(text)) return undefined
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
-  } catch {
-    return undefined
-  }
-}
 
 function pictureAddress(value: string | null): string | undefined {
   const text = (value ?? '').trim()

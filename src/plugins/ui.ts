@@ -15,7 +15,7 @@ import 'vant/es/image/style/index.mjs'
 import 'vant/es/skeleton/style/index.mjs'
 import 'vant/es/swipe/style/index.mjs'
 import 'vant/es/swipe-item/style/index.mjs'
-import { toast, dialog, NuvLoading } from '@/components/feedback'
+import { toast, dialog, installPressGuard, NuvLoading } from '@/components/feedback'
 import NuvActionSheet from '@/components/NuvActionSheet/index.vue'
 import NuvButton from '@/components/NuvButton/index.vue'
 import SkeletonView from '@/components/SkeletonView/index.vue'
@@ -40,6 +40,8 @@ export default {
     for (const part of kitParts) app.use(part)
     // the kit's dialog component, for dialogs placed in templates
     app.use(Dialog)
+    // popups, dialogs and sheets take no click of a press that began before they stood still
+    installPressGuard()
 
     app.component('NuvSkeleton', sharedIndex.Skeleton)
     app.component('NuvSwipe', sharedIndex.Swipe)

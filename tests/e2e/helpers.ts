@@ -125,3 +125,10 @@ export async function pauseClockSoon(page: Page, aheadMs = 20): Promise<void> {
     }
   }
 }
+
+/**
+ * Console errors beyond a picture that does not load and the page's policy refusing the event
+ * handlers of hostile markup while the sanitiser reads it (they never run either way).
+ */
+export const unexpectedErrors = (errors: string[]) =>
+  errors.filter((e) => !/Failed to load resource|Executing inline event handler violates the following Content Security Policy/.test(e))

@@ -5,7 +5,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
 import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/domain/home'
 import { APP_UPDATE } from '../../simulator/backend/seeds/world'
-import { SHOTS, requests, signIn, storeScript, type Identity } from './helpers'
+import { SHOTS, identityScript, packed, requests, signIn, storeScript, type Identity, type Open } from './helpers'
 
 const ORDERS = 'queryUserOrderList'
 const STATIONS = 'queryStationListForPage'
@@ -141,22 +141,55 @@ test.describe('a visitor', () => {
     expect(routeQuery(page)).toEqual({ nextRouter: '/CouponHome' })
   })
 
-  test('back-end texts stay text and an advert opens only a web address', async ({ page, open, sim }) => {
-    const world = sim.app.middleware.backend.world
-    const nearest = world.stations[0]
+  test('back-end texts stay text', async ({ page, open, sim }) => {
+    const nearest = sim.app.middleware.backend.world.stations[0]
     nearest.stationName = '<img src=x onerror="window.__x=1">站'
-    world.adverts = world.adverts.map((a) => (a.launchType === '8' ? { ...a, appSkipUrl: 'javascript:window.__x=2' } : a))
-    world.adverts[0] = { ...world.adverts[0], appSkipUrl: 'https://m.kivo.example/a' }
     await openHome(page, open)
     await expect(cards(page).filter({ hasText: '<img src=x onerror="window.__x=1">站' })).toHaveCount(1)
-    const slides = page.locator('.home-advertisement .advert-item')
-    await slides.nth(0).click()
-    await expect.poll(() => hostCalls(page, 'loadPageInNative')).toEqual(['https://m.kivo.example/a'])
-    await page.locator('.home-advertisement .van-swipe__track').evaluate((el) => el.querySelectorAll('.advert-item')[1].dispatchEvent(new MouseEvent('click', { bubbles: true })))
-    await page.waitForTimeout(200)
-    expect(await hostCalls(page, 'loadPageInNative')).toHaveLength(1)
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
   })
+})
+
+/** Opens the place of an advert and taps its picture. */
+type AdvertTap = (page: Page, open: Open, sim: Sim) => Promise<void>
+
+const tapHomeBanner: AdvertTap = async (page, open) => {
+  await openHome(page, open)
+  await page.locator('.home-advertisement .advert-item').first().click()
+}
+
+const tapStartingView: AdvertTap = async (page, open, sim) => {
+  const who = await signIn(sim, '13800000005')
+  const stations = sim.app.middleware.backend.world.stations.filter((s) => s.occupyFlag !== '1')
+  const gun = stations.flatMap((s) => s.piles.flatMap((p) => p.guns)).find((g) => g.gunStatus === '2')!
+  await open(packed('StartCharging', { gunCode: gun.gunCode }), { setup: identityScript(who) })
+  await expect(page.locator('.gun-code')).toHaveText(gun.gunCode)
+  await page.locator('.bottom-btn .van-button').click()
+  await page.locator('.starting-ad').tap()
+}
+
+// Every place that hands an advert's page link to the host passes only a web address.
+const ADVERT_LINKS: [string, string, AdvertTap, string, string, string[]][] = [
+  // place, placement, tap, host method, page link, what the host gets
+  ['the home banner', '8', tapHomeBanner, 'loadPageInNative', 'https://m.kivo.example/a', ['https://m.kivo.example/a']],
+  ['the home banner', '8', tapHomeBanner, 'loadPageInNative', 'javascript:window.__x=2', []],
+  ['the starting view', '5', tapStartingView, 'loadH5Page', 'https://m.kivo.example/start', ['https://m.kivo.example/start']],
+  ['the starting view', '5', tapStartingView, 'loadH5Page', 'javascript:alert(document.domain)', []],
+]
+
+test.describe('advert links', () => {
+  for (const [place, launchType, tap, method, link, handed] of ADVERT_LINKS) {
+    test(`${place} hands ${JSON.stringify(link)} to the host as ${JSON.stringify(handed)}`, async ({ page, open, sim }) => {
+      const world = sim.app.middleware.backend.world
+      const first = world.adverts.findIndex((a) => a.launchType === launchType)
+      world.adverts[first] = { ...world.adverts[first], appSkipUrl: link }
+      await tap(page, open, sim)
+      if (handed.length) await expect.poll(() => hostCalls(page, method)).toEqual(handed)
+      else await page.waitForTimeout(300)
+      expect(await hostCalls(page, method)).toEqual(handed)
+      expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined()
+    })
+  }
 })
 
 test.describe('a signed-in driver', () => {

@@ -2,7 +2,7 @@
 // exchange, the delivery-address screens, the exchange records and detail, the points detail.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SHOTS, hostStored, identityScript, navigate, packed, path, recordRequests, signIn, storeScript } from './helpers'
+import { SHOTS, hostStored, identityScript, navigate, packed, path, recordRequests, signIn, storeScript, unexpectedErrors } from './helpers'
 import { touchDrag } from './sandboxPage'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -167,7 +167,7 @@ test('too few points keeps the balance; the hostile description is inert; a stop
   expect(exchanges).toHaveLength(1)
   await expect(page.locator('.my-points')).toHaveText('100')
   expect(await hostStored(page, 'myPoints')).toBe(100)
-  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  expect(unexpectedErrors(consoleErrors)).toEqual([])
 })
 
 test('records paged 20 + 3; copy does not open the detail; the exchange detail; the points detail', async ({ page, open, sim }) => {

@@ -2,7 +2,7 @@
 // customer-service page (first question open, the hotline through the host).
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SHOTS, identityScript, path, recordRequests, signIn } from './helpers'
+import { SHOTS, identityScript, path, recordRequests, signIn, unexpectedErrors } from './helpers'
 import { touchDrag } from './sandboxPage'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -79,7 +79,7 @@ test('the hostile notice renders its formatting inert; links go to the host, nev
   await expect.poll(() => hostCalls(page, 'loadH5Page')).toEqual(['https://m.kivo.example/notice/spring'])
   expect(path(page)).toBe('/NoticeDetail')
   expect(await pwned(page)).toBeUndefined()
-  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  expect(unexpectedErrors(consoleErrors)).toEqual([])
 })
 
 test('failures: a list error keeps the entries, mark-all-read failure keeps the dots, an expired sign-in', async ({ page, open, sim }) => {

@@ -30,6 +30,9 @@ async function choose(page: Page, entry: 'WX-Pay' | 'Ali-Pay') {
 
 async function confirmDialog(page: Page, message: string | RegExp) {
   await expect(dialogText(page)).toHaveText(message)
+  // a tap lands on a dialog once it has come to stand (the fake clock makes the runner's own
+  // stability check pass at once)
+  await expect(page.locator('.van-dialog')).not.toHaveClass(/-enter-/)
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-dialog')).toBeHidden()
 }

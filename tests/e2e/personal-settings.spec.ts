@@ -138,7 +138,7 @@ test('sign-out ends the token, leaves no identity key, and the next sign-in ends
   await expect.poll(() => path(page)).toBe('/home')
 })
 
-test('seven agreements; the fifth opens the security agreement page; the about screen', async ({ page, open, sim }) => {
+test('seven agreements; the fifth opens the security agreement page; each page opens; the about screen', async ({ page, open, sim }) => {
   await open('Setting', { setup: signedIn(await signIn(sim, '10001')) })
   await page.locator('.cell-agreement').tap()
   await expect.poll(() => path(page)).toBe('/Agreement')
@@ -149,6 +149,18 @@ test('seven agreements; the fifth opens the security agreement page; the about s
   await page.locator('.agreement-item').nth(4).tap()
   const pages = (await hostCalls(page, 'loadPageInNative')).map(String)
   expect(pages).toEqual([new URL('/nuv-agreement/security-agreement.html', sim.app.origin).href])
+  // each entry's page opens in the host's page with the document's title
+  const all = await page.locator('.agreement-item .van-cell__title').allInnerTexts()
+  for (let i = 0; i < all.length; i++) await page.locator('.agreement-item').nth(i).tap()
+  const opened = (await hostCalls(page, 'loadPageInNative')).map(String).slice(1)
+  expect(opened).toHaveLength(7)
+  const hostPage = await page.context().newPage()
+  for (const [i, url] of opened.entries()) {
+    expect((await hostPage.goto(url))?.status()).toBe(200)
+    await expect(hostPage.locator('h1')).toHaveText(all[i])
+  }
+  expect((await hostPage.goto(new URL('/nuv-agreement/none.html', sim.app.origin).href))?.status()).toBe(404)
+  await hostPage.close()
 
   await navigate(page, '/About')
   await expect(page.locator('.about-text')).toContainText('Kivo充电')

@@ -9,8 +9,7 @@ export const INVALID_CODE_TEXT = '请输入6位数字验证码'
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试！'
 export const CODE_IDLE_TEXT = '获取验证码'
 
-export const SERVICE_AGREEMENT = { page: 'user-agreement', title: 'Kivo充电用户服务协议' } as const
-export const PRIVACY_AGREEMENT = { page: 'privacy-agreement', title: 'Kivo充电隐私政策' } as const
+export { SERVICE_AGREEMENT, PRIVACY_AGREEMENT } from '@/personal/Agreement/agreements'
 
 /** The kinds of a pending device-account binding and the `ext` field each sends its id in. */
 export const THIRTY_KIND_FIELDS = DEVICE_BINDING_FIELDS

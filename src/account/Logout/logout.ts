@@ -4,7 +4,7 @@ import { rejectionCode, rejectionText } from '../LoginPhone/loginPhone'
 export const LOGOUT_SIGN_IN_PATH = '/LoginPhone'
 export const LOGOUT_BACK_ROUTER = '/home'
 export const CANCEL_FAILED_TEXT = '注销失败，请稍后重试'
-export const CANCEL_AGREEMENT = { page: 'cancel-agreement', title: 'Kivo充电账号注销协议' } as const
+export { CANCEL_AGREEMENT } from '@/personal/Agreement/agreements'
 
 /** The stored user id as a number; a value that is no safe integer goes unchanged. */
 export function cancellationUserId(stored: unknown): unknown {

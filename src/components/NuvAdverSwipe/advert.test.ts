@@ -1,25 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { advertImage, advertTarget, cssUrl, isWebAddress } from './advert'
+import { advertImage, advertTarget, cssUrl } from './advert'
 
 describe('advert links', () => {
   it.each([
-    ['https://m.example.cn/act?id=1', true],
-    ['http://example.cn', true],
-    ['HTTPS://EXAMPLE.CN/A', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['//example.cn/x', false],
-    ['/home', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('%s is a web address: %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected)
-  })
-
-  it.each([
     [{ path: '/CouponHome', appSkipUrl: 'https://a.cn' }, { kind: 'route', path: '/CouponHome' }],
-    [{ path: '', appSkipUrl: 'https://a.cn' }, { kind: 'web', url: 'https://a.cn' }],
+    [{ path: '', appSkipUrl: 'https://a.cn' }, { kind: 'web', url: 'https://a.cn/' }],
     [{ appSkipUrl: 'javascript:alert(1)' }, null],
     [{ path: null, appSkipUrl: null }, null],
     [{}, null],
@@ -29,7 +14,7 @@ describe('advert links', () => {
 
   it('ignores the route when routes are not followed', () => {
     expect(advertTarget({ path: '/x', appSkipUrl: '' }, false)).toBeNull()
-    expect(advertTarget({ path: '/x', appSkipUrl: 'https://a.cn' }, false)).toEqual({ kind: 'web', url: 'https://a.cn' })
+    expect(advertTarget({ path: '/x', appSkipUrl: 'https://a.cn' }, false)).toEqual({ kind: 'web', url: 'https://a.cn/' })
   })
 
   it.each([

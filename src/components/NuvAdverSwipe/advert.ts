@@ -1,3 +1,5 @@
+import { webAddress } from '@/app/webAddress'
+
 /** The fields of an advert record that the carousels read. */
 export interface AdvertLink {
   image?: string | null
@@ -7,11 +9,6 @@ export interface AdvertLink {
 }
 
 export type AdvertTarget = { kind: 'route'; path: string } | { kind: 'web'; url: string } | null
-
-/** Only plain web addresses are handed to the host's page. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
-}
 
 /** The picture of a record: `image`, else the field named by `customerSrc`. */
 export function advertImage(record: AdvertLink, customerSrc = 'advertisingImgUrl'): string {
@@ -24,8 +21,8 @@ export function advertImage(record: AdvertLink, customerSrc = 'advertisingImgUrl
 /** Where a tap on a record leads: an in-app route first, else a web page, else nowhere. */
 export function advertTarget(record: AdvertLink, allowRoute = true): AdvertTarget {
   if (allowRoute && typeof record.path === 'string' && record.path) return { kind: 'route', path: record.path }
-  if (isWebAddress(record.appSkipUrl)) return { kind: 'web', url: record.appSkipUrl.trim() }
-  return null
+  const url = webAddress(record.appSkipUrl)
+  return url ? { kind: 'web', url } : null
 }
 
 /** CSS `url()` of an address, quoted so that the address cannot break out of it. */
