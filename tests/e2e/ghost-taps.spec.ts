@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { hostIdentity, packed, path, requests, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
-import { OPENING_DELAY_MS, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/coupons'
+import { OPENING_DELAY_MS, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/domain/coupons'
 
 const hostCalls = (page: Page) => hostSim(page).evaluate<string[]>(`(h) => h.calls().map((c) => c.name)`)
 const payCalls = async (page: Page) => (await hostCalls(page)).filter((n) => /pay/i.test(n))

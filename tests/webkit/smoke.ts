@@ -5,9 +5,9 @@
 import fs from 'node:fs'
 import { startServer, type TestServer } from '../../simulator/serve'
 import { hostScript } from '../../simulator/host/script'
-import { SMS_CODE } from '../../simulator/backend/accounts'
+import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 import { TRADE_STATUS } from '../../src/charging/types'
-import type { World } from '../../simulator/backend/world'
+import type { World } from '../../simulator/backend/records/world'
 import { startBrowser, waitFor, WebDriverError, type Element, type Session } from './webdriver'
 
 const SHOTS = process.env.WEBKIT_SHOTS ?? '/tmp/webkit-smoke'
