@@ -83,7 +83,7 @@ async function scan(page: Page, route: string): Promise<Finding[]> {
     .filter((f) => f.targets.length > 0)
 }
 
-const GROUPS = 8
+const GROUPS = 12
 const groupOf = (i: number) => ROUTES.filter((_, k) => k % GROUPS === i)
 
 test.describe.configure({ mode: 'parallel' })
