@@ -1,10 +1,11 @@
-// What start-up puts on every component besides the plugin folder: the clipboard directive
+// What start-up puts on every component besides the plugin folder: the clipboard and tap-button directives
 // and the general utility functions as `$_` (Vue keeps `_` on every component for its own
 // internal instance, so `this._` can never reach them).
 import type { App, Directive } from 'vue'
 import type ClipboardJS from 'clipboard'
 import { debounce, throttle } from 'lodash-es'
 import { afterFirstPaint } from './firstPaint'
+import { tapButtonDirective } from './tapButton'
 
 type Heavy = typeof import('./heavyUtilities')
 let heavy: Heavy | null = null
@@ -86,6 +87,7 @@ export const clipboardDirective: Directive<ClipboardElement, unknown> = {
 
 export function installGlobals(app: App): void {
   app.directive('clipboard', clipboardDirective)
+  app.directive('tap-button', tapButtonDirective)
   app.config.globalProperties.$_ = utilities
   void loadUtilities()
 }

@@ -46,13 +46,13 @@ test('account and password lead on to the page the sign-in was started for, with
 test('without the agreement the button stays disabled and marks what is missing; WeChat and Alipay ask for it', async ({ page, sim }) => {
   const bodies = loginRequests(page)
   await openApp(page, sim, packed('LoginAccount', FROM_PILE))
-  await signInButton(page).click()
+  await signInButton(page).click({ force: true })
   await expect(page.locator('.login-field.is-error')).toHaveCount(2)
   await expect(page.locator('.check-agree-box')).toHaveClass(/is-warning/)
 
   await fill(page, 'kivo0001', 'Kivo@1234')
   await expect(signInButton(page)).not.toHaveClass(/is-enabled/)
-  await signInButton(page).click()
+  await signInButton(page).click({ force: true })
   for (const button of ['.wx-btn', '.ali-btn']) {
     await page.locator(button).click()
     await expect(toast(page)).toHaveText('请阅读并同意协议内容')

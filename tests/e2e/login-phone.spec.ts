@@ -190,7 +190,7 @@ test.describe('refusals and guards', () => {
       if (r.url().endsWith(ENDPOINTS.URL_LOGIN)) logins.push(r.url())
     })
     await open('/LoginPhone')
-    await loginButton(page).click()
+    await loginButton(page).click({ force: true })
     await expect(page.locator('.login-field.is-error')).toHaveCount(2)
     await expect(page.locator('.check-agree-box')).toHaveClass(/is-warning/)
     await page.screenshot({ path: `${SHOTS}/login-phone-missing.png` })
@@ -198,7 +198,7 @@ test.describe('refusals and guards', () => {
     await page.locator('.account-input').fill('13800000001')
     await page.locator('.code-input').fill(SMS_CODE)
     await expect(loginButton(page)).not.toHaveClass(/is-enabled/)
-    await loginButton(page).click()
+    await loginButton(page).click({ force: true })
     await expect(page.locator('.check-agree-box')).toHaveClass(/is-warning/)
     // ticking the box clears the warning and enables the button
     await page.locator('.check-agree-box').click()

@@ -75,7 +75,7 @@ test('check the bound phone, then change it; the count-down runs on while the sc
   await page.locator('.code-input').fill(SMS_CODE)
   await page.locator('.save-btn').tap()
   await expect(toast(page)).toHaveText('请输入正确的手机号码')
-  await page.locator('.get-code').tap()
+  await page.locator('.get-code').tap({ force: true })
   await expect(toast(page)).toHaveText('请输入正确的手机号码')
   await page.locator('.phone-input').fill('13900000009')
   await expect(page.locator('.get-code')).not.toHaveClass(/is-dim/)

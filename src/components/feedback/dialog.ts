@@ -54,11 +54,18 @@ export function resetDialogHold(): void {
   held = false
 }
 
+/** The dialog's name for assistive technology: its title, else its message (the kit refers to them by text, not by id). */
+function nameAttributes(options: DialogArg): Record<string, unknown> {
+  const name = [options.title, options.message].find((t) => typeof t === 'string' && t.trim() !== '')
+  return { 'aria-label': name, 'aria-labelledby': undefined }
+}
+
 function openDialog(options: DialogArg): Promise<unknown> {
   return showDialog({
     confirmButtonColor: CONFIRM_COLOR,
     cancelButtonColor: CANCEL_COLOR,
     ...options,
+    ...nameAttributes(options),
     overlayClass: options.overlayClass ? `nuv-dialog-overlay ${options.overlayClass}` : 'nuv-dialog-overlay',
     className: join('nuv-dialog', options.className),
     allowHtml: false,

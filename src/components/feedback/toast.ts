@@ -2,7 +2,8 @@ import { showToast, setToastDefaultOptions, type ToastOptions } from 'vant'
 import 'vant/es/toast/style/index.mjs'
 
 /** The app look of every toast, also of toasts opened through the kit directly. */
-setToastDefaultOptions({ className: 'nuv-toast', position: 'middle' })
+// a toast is a passing status message, not a dialog, for assistive technology
+setToastDefaultOptions({ className: 'nuv-toast', position: 'middle', role: 'status' } as ToastOptions)
 
 /** Options callers pass; `time` is accepted for old callers and has no effect. */
 export type ToastArg = string | number | (ToastOptions & { time?: number })
