@@ -1,12 +1,12 @@
 // What the hub's three lists share: the list state and paging (a mixin each list takes), the
 // row kinds and the routes a row opens.
 import { defineComponent, markRaw } from 'vue'
-import type { RouteLocationRaw } from 'vue-router'
 import type { EndpointName } from '@/app/endpoints'
 import { Pager, type PagerOptions } from '@/app/pager'
 import type { PagedData } from '@/app/request'
 import { getItem, setItem } from '@/plugins/native/storage'
 import type { orderListItem } from '../types'
+import { screenTo } from '@/app/router/screenQueries'
 
 export const PAGE_SIZE = 20
 
@@ -30,14 +30,11 @@ export function isOccupancyRow(row: Pick<orderListItem, 'orderType'>, list: List
 }
 
 /** The screen a row tap opens, or null. */
-export function rowTarget(row: orderListItem, list: ListName): RouteLocationRaw | null {
-  if (list === 'pending') return { path: '/PendingOrderDetails', query: { tradeSeq: row.tradeSeq || '' } as never }
-  if (isOccupancyRow(row, list)) {
-    const path = list === 'realTime' ? '/RealTimeOrderOccupy' : '/HistoryOrderOccupy'
-    return { path, query: { tradeSeq: row.occupancyOrderNo ?? '' } as never }
-  }
-  if (list === 'history') return { path: '/HistoryOrderDetails', query: { tradeSeq: row.tradeSeq } as never }
-  return row.orderType === '1' ? { path: '/RealTimeOrderDetails', query: { tradeSeq: row.tradeSeq } as never } : null
+export function rowTarget(row: orderListItem, list: ListName): ReturnType<typeof screenTo> | null {
+  if (list === 'pending') return screenTo('/PendingOrderDetails', { tradeSeq: row.tradeSeq || '' })
+  if (isOccupancyRow(row, list)) return screenTo(list === 'realTime' ? '/RealTimeOrderOccupy' : '/HistoryOrderOccupy', { tradeSeq: row.occupancyOrderNo ?? '' })
+  if (list === 'history') return screenTo('/HistoryOrderDetails', { tradeSeq: row.tradeSeq })
+  return row.orderType === '1' ? screenTo('/RealTimeOrderDetails', { tradeSeq: row.tradeSeq }) : null
 }
 
 /** A value that is given (for "present" tests of amounts). */

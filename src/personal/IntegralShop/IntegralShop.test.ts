@@ -73,6 +73,6 @@ describe('points mall', () => {
     await flushPromises()
     await w.find('.goods-card').trigger('click')
     expect(store).toEqual({ myPoints: 5 })
-    expect(mocks.$router.push).toHaveBeenCalledWith({ name: 'goodsDetail', query: { skuNo: '0' } })
+    expect(mocks.$router.push).toHaveBeenCalledWith({ path: '/goodsDetail', query: { skuNo: '0' } })
   })
 })
