@@ -51,7 +51,7 @@ function mountScreen() {
   const vm = w.vm as unknown as {
     onClickStartCharging(): void
     onBaseData(d: unknown): void
-    getChargeStatusTimer: unknown
+    road: { getChargeStatusTimer: unknown }
     btnStartEnabled: boolean
   }
   const of = (url: string) => sent.filter((s) => s.url === url)
@@ -66,7 +66,8 @@ const base = (walletInfo: unknown[]) => ({
   moreChargeList: [],
 })
 
-describe('the start road', () => {
+// The road itself is tested in startRoad.test.ts; here, that the screen hands it its choices and its leave.
+describe('the start screen over its road', () => {
   let minute = 0
   beforeEach(() => {
     vi.useFakeTimers()
@@ -77,28 +78,6 @@ describe('the start road', () => {
     vi.useRealTimers()
   })
 
-  it('a tap while a request of the road is out sends nothing, also after the overlay went down', async () => {
-    const { vm, of } = mountScreen()
-    vm.onBaseData(base([{ type: '2', amount: '', walletName: 'wx' }]))
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(1)
-    vi.advanceTimersByTime(600)
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(1)
-    of('QUERY_SIGNCONTRACT_STATUS')[0].resolve({ resultCode: '0', data: { signed: true } })
-    await flushPromises()
-    expect(of('CHARGE_START')).toHaveLength(1)
-    vi.advanceTimersByTime(600)
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(1)
-    // a refusal frees the road again
-    of('CHARGE_START')[0].reject({ resultCode: '9', resultDesc: 'x' })
-    await flushPromises()
-    vi.advanceTimersByTime(600)
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(2)
-  })
-
   it('a status answer after the screen is gone sets no poll and opens nothing', async () => {
     const { w, vm, of, mocks } = mountScreen()
     vm.onBaseData(base([{ type: '0', amount: '10.00', walletName: 'w' }]))
@@ -107,7 +86,7 @@ describe('the start road', () => {
     await flushPromises()
     of('ORDER_STATUS')[0].resolve({ resultCode: '0', data: { tradeStatus: '1' } })
     await flushPromises()
-    expect(vm.getChargeStatusTimer).not.toBeNull()
+    expect(vm.road.getChargeStatusTimer).not.toBeNull()
     vi.advanceTimersByTime(4000)
     expect(of('ORDER_STATUS')).toHaveLength(2)
     w.unmount()
