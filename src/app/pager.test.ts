@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import { Pager, answeredPage, type PagerOptions } from './pager'
 import { EXCHANGE_PAGING, GOODS_PAGING, NOTICE_PAGING } from '@/personal/paging'
 import { COUPON_PAGING } from '@/wallet/coupons/couponRules'
@@ -64,22 +65,14 @@ describe('which answers still count', () => {
 
 // Two list screens whose paging differs: the exchange records close a pull at once and drop
 // the answers of earlier loads; the coupon list closes a pull with its answer and takes every answer.
-interface Sent {
-  extraParams: { pageIndex: number }
-  resolve: (answer: unknown) => void
-}
 const answer = (n: number, from: number, current: number) => ({ data: { records: Array.from({ length: n }, (_, i) => ({ orderCode: `o${from + i}`, cardCouponId: `c${from + i}`, cardCouponName: 'n', cardCouponType: '2', useStatus: '1' })), current } })
 
-function mountList(which: 'exchange' | 'coupon') {
-  const sent: Sent[] = []
-  const mocks = {
-    $axios: vi.fn((o: Omit<Sent, 'resolve'>) => new Promise((resolve) => sent.push({ ...o, resolve }))),
-    $getItem: () => '10001',
-    $router: { push: vi.fn(), back: vi.fn() },
-    $toast: vi.fn(),
-  }
-  const global = { mocks, directives: { clipboard: {} }, stubs: { PersonalNav: true, Scroll: { template: '<div><slot /></div>' } } }
-  const w = which === 'exchange' ? mount(ExchangeRecords, { global }) : mount(CouponTab, { props: { tab: 0 }, global })
+async function mountList(which: 'exchange' | 'coupon') {
+  const global = { directives: { clipboard: {} }, stubs: { PersonalNav: true, Scroll: { template: '<div><slot /></div>' } } }
+  const { sent, wrapper: w } =
+    which === 'exchange'
+      ? await mountScreen(ExchangeRecords, { path: '/exchangeRecords', store: { userAccount: 'kivo' }, mount: { global } })
+      : await mountScreen(CouponTab, { path: '/CouponHome', store: { userId: '10001' }, mount: { props: { tab: 0 }, global } })
   const vm = w.vm as unknown as { pageIndex: number; infiniteFlag: boolean; onRefresh(done: () => void): void; onLoadMore(done: () => void): void }
   const rowsShown = () => ((w.vm as unknown as Record<string, unknown[] | null>)[which === 'exchange' ? 'exhangeLists' : 'list'] ?? []).length
   return { sent, vm, rowsShown }
@@ -91,7 +84,7 @@ describe('the pager under two list screens', () => {
     ['exchange', true, 20, 1],
     ['coupon', false, 40, 2],
   ] as const)('%s records: a pull closes at once: %s; a page answered after the pull leaves %i rows, pageIndex %i', async (which, closedAtOnce, rowsAfterStale, pageAfterStale) => {
-    const { sent, vm, rowsShown } = mountList(which)
+    const { sent, vm, rowsShown } = await mountList(which)
     sent[0].resolve(answer(20, 0, 1))
     await flushPromises()
     expect([rowsShown(), vm.pageIndex]).toEqual([20, 1])
