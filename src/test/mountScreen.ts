@@ -3,7 +3,7 @@
 // the app's paths, standing where the screen is opened.
 import { vi } from 'vitest'
 import { defineComponent, type Component } from 'vue'
-import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { parseQuery, stringifyQuery, toRouteQuery, type PackedQuery } from '@/app/query'
 import { routes } from '@/app/router/routes'
@@ -73,9 +73,7 @@ export async function mountScreen<C extends Component>(screen: C, options: Scree
   const replace = vi.spyOn(router, 'replace')
   const extra = options.mount ?? ({} as ComponentMountingOptions<C>)
   const global = extra.global ?? {}
-  const wrapper = mount(screen, {
-    ...extra,
-    global: { ...global, plugins: [...(global.plugins ?? []), router], mocks: { ...members.mocks, ...(global.mocks ?? {}), ...(options.mocks ?? {}) } },
-  } as ComponentMountingOptions<C>)
-  return { ...members, wrapper, router, push, replace, settle: flushPromises }
+  const mocks: typeof members.mocks & Record<string, unknown> = { ...members.mocks, ...(global.mocks ?? {}), ...(options.mocks ?? {}) }
+  const wrapper = mount(screen, { ...extra, global: { ...global, plugins: [...(global.plugins ?? []), router], mocks } } as ComponentMountingOptions<C>)
+  return { ...members, mocks, wrapper, router, push, replace }
 }
