@@ -78,6 +78,26 @@ const simulatorLayers = [
   },
 ]
 
+// Route queries go through src/app/router/screenQueries.ts: sent with `go`/`screenTo`, read with `screenQuery`.
+const routeQueryRules = [
+  {
+    selector: "CallExpression[callee.property.name=/^(push|replace)$/] TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+    message: 'Route calls take a typed query: go(router, path, query) or screenTo(path, query), never `as never`.',
+  },
+  {
+    selector: "Property[key.name='query'] > TSAsExpression[typeAnnotation.type='TSNeverKeyword']",
+    message: 'Route queries are typed by screenTo(path, query), never `as never`.',
+  },
+  {
+    selector: "CallExpression[callee.property.name=/^(push|replace)$/] > ObjectExpression > Property[key.name='query']",
+    message: 'Open a screen with its query through go(router, path, query) or screenTo(path, query).',
+  },
+  {
+    selector: "MemberExpression[property.name='query'][object.property.name='$route'], MemberExpression[property.name='query'][object.name='$route']",
+    message: 'Read a route query with screenQuery(route, path) from the query map.',
+  },
+]
+
 export default [
   { ignores: ['dist/**', 'dist-sandbox/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
   js.configs.recommended,
@@ -99,4 +119,9 @@ export default [
     },
   },
   ...simulatorLayers,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...routeQueryRules] },
+  },
 ]

@@ -9,6 +9,8 @@ import { pathOf, safeInAppPath } from '@/app/safePath'
 import { toast } from '@/components/feedback'
 import type { LoginResult } from './types'
 import { dropPendingBinding } from './deviceLogin/pendingBinding'
+import { screenQuery } from '@/app/router/screenQueries'
+import { toRouteQuery } from '@/app/query'
 
 export { safeInAppPath }
 
@@ -126,16 +128,18 @@ export async function loginSuccess(options: LoginSuccessOptions): Promise<boolea
   globalVariable.stationListModelAdvSHow = false
   dropPendingBinding()
   setItem('switchAccountEye', '0')
-  const next = chooseNextRoute(vue.$route.query as Record<string, unknown>, options.nextRouter, options.routerParams)
-  // the packed query carries whole values
-  await vue.$router.replace({ path: next.path, query: next.query as never }).catch(() => undefined)
+  // every sign-in screen takes the same return keys
+  const next = chooseNextRoute(screenQuery(vue.$route, '/LoginPhone'), options.nextRouter, options.routerParams)
+  // the next path comes from the query or the caller, so its query is packed as it is
+  // eslint-disable-next-line no-restricted-syntax
+  await vue.$router.replace({ path: next.path, query: toRouteQuery(next.query) }).catch(() => undefined)
   return true
 }
 
 /** The back action of a sign-in screen: the pending binding goes, then to `backRouter` or one step back. */
 export function leaveSignIn(vue: SignInScreen): void {
   dropPendingBinding()
-  const back = safeInAppPath(vue.$route.query.backRouter)
+  const back = safeInAppPath(screenQuery(vue.$route, '/LoginPhone').backRouter)
   if (back) void vue.$router.replace(back)
   else vue.$router.back()
 }

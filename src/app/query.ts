@@ -14,12 +14,6 @@ export function toRouteQuery(query: PackedQuery): LocationQueryRaw {
   return query as LocationQueryRaw
 }
 
-/** Reads a route's query with the types the sending screen put in. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function readQuery<T extends PackedQuery = Record<string, any>>(route: { query: LocationQuery }): Partial<T> {
-  return route.query as unknown as Partial<T>
-}
-
 /** Packs a query object into the text behind "?" ("" for an empty object). */
 export function stringifyQuery(query: PackedQuery | LocationQueryRaw | undefined | null): string {
   if (!query || Object.keys(query).length === 0) return ''

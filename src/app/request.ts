@@ -18,6 +18,7 @@ import {
 import { getItem } from '@/plugins/native'
 import { clearLoginState } from '@/app/utils'
 import { holdDialog, mountLoadingOverlay, toast } from '@/components/feedback'
+import { go } from './router/screenQueries'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- screens read answers field by field */
 /** The answer envelope of every endpoint. */
@@ -117,7 +118,7 @@ function openExpiryNotice(backRouter: string) {
       if (!router) return
       const query = { redirect: router.currentRoute.value.fullPath, backRouter, clearKeepAliveCache: true }
       // The router packs the whole query into one value, so a boolean travels as it is.
-      router.replace({ path: SIGN_IN_PATH, query: query as never }).catch(() => undefined)
+      go(router, SIGN_IN_PATH, query, 'replace').catch(() => undefined)
     },
     () => {
       expiryGuard = false

@@ -4,6 +4,7 @@ import type { Router } from 'vue-router'
 import { formatNumber as formatShared } from '@/app/utils'
 import { safeInAppPath } from '@/app/safePath'
 import { EMPTY_TEXT } from '@/plugins/filters'
+import { toRouteQuery, type PackedQuery } from '@/app/query'
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -78,6 +79,8 @@ export function orderGoBack(router: Router, query: BackQuery): void {
     return
   }
   const params = query.routerParams
-  const routeQuery = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, never>) : {}
+  const routeQuery = params && typeof params === 'object' && !Array.isArray(params) ? toRouteQuery(params as PackedQuery) : {}
+  // the path comes from the query itself
+  // eslint-disable-next-line no-restricted-syntax
   router.replace({ path, query: routeQuery }).catch(() => undefined)
 }

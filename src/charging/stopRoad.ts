@@ -7,6 +7,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { ApiResponse, RequestOptions } from '@/app/request'
 import type { DialogArg, ToastArg, ToastHandle } from '@/components/feedback'
 import { STOP_REASON_DRIVER, STOP_REASON_FORCED, TRADE_STATUS, type OrderStatusRecord } from './types'
+import { screenTo } from '@/app/router/screenQueries'
 
 export const BILLING_CHECK_MS = 3000
 /** Undecided settlement answers after which the time-out dialog shows. */
@@ -293,10 +294,7 @@ export class StopRoad {
       () => {
         this.flag(REFRESH_KEYS.pending)
         this.setRefreshRealTimeOrders()
-        this.env.push({
-          path: '/PendingOrderDetails',
-          query: { tradeSeq: target.tradeSeq, orderId: target.orderId, backRouter: '/Order', routerParams: { type: 'pending' } } as never,
-        })
+        this.env.push(screenTo('/PendingOrderDetails', { tradeSeq: target.tradeSeq, orderId: target.orderId, backRouter: '/Order', routerParams: { type: 'pending' } }))
       },
       () => undefined,
     )
@@ -306,10 +304,7 @@ export class StopRoad {
     this.setRefreshRealTimeOrders()
     const paid = status === TRADE_STATUS.paid
     this.flag(paid ? REFRESH_KEYS.history : REFRESH_KEYS.unPaid)
-    this.env.push({
-      path: paid ? '/HistoryOrderDetails' : '/UnPaidOrderDetails',
-      query: { tradeSeq: target.tradeSeq, backRouter: '/Order', routerParams: { type: paid ? 'history' : 'unPaid' } } as never,
-    })
+    this.env.push(screenTo(paid ? '/HistoryOrderDetails' : '/UnPaidOrderDetails', { tradeSeq: target.tradeSeq, backRouter: '/Order', routerParams: { type: paid ? 'history' : 'unPaid' } }))
   }
 
   onBillingTimeout(): void {
@@ -318,7 +313,7 @@ export class StopRoad {
         // the order has ended: the history list shows it once it settles
         this.flag(REFRESH_KEYS.history)
         this.setRefreshRealTimeOrders()
-        this.env.push({ path: '/Order', query: { type: 'history' } as never })
+        this.env.push(screenTo('/Order', { type: 'history' }))
       },
       () => undefined,
     )
@@ -357,7 +352,7 @@ export class StopRoad {
           return this.env.dialog({ title: TEXTS.title, message: TEXTS.forced, showCancelButton: false }).then(
             () => {
               this.hooks.onForced?.(target)
-              if (this.caller === 'hub') this.env.push({ path: '/Order', query: { type: 'history' } as never })
+              if (this.caller === 'hub') this.env.push(screenTo('/Order', { type: 'history' }))
             },
             () => undefined,
           )

@@ -1,6 +1,7 @@
 // Occupancy-fee orders: the rules the four occupancy screens share (the counter, the way to the
 // linked charging order, the pay-way and state texts) over the records of ./types.
 import type { AppealChargingOrder, OccupancyOrderDetail, OccupancyPayDetail } from './types'
+import type { ScreenQuery } from '@/app/router/screenQueries'
 
 /** `USERAPPEAL` request. */
 export interface OccupancyAppealRequest {
@@ -34,13 +35,13 @@ export function runningSeconds(answered: number, answeredAt: number, now: number
 
 // ---- rule 2: the linked charging order --------------------------------------------------------
 
-export interface RouteTarget {
-  path: string
-  query: Record<string, unknown>
-}
-
 const HISTORY_ORDER = '/HistoryOrderDetails'
 const UNPAID_ORDER = '/UnPaidOrderDetails'
+
+export interface RouteTarget {
+  path: typeof HISTORY_ORDER | typeof UNPAID_ORDER
+  query: ScreenQuery<typeof HISTORY_ORDER>
+}
 
 /** Flat form: the number 10 or 11 opens the charging order by `chargingOrderNo`; else nothing. */
 export function flatLinkedOrder(detail: OccupancyOrderDetail): RouteTarget | null {

@@ -1,9 +1,9 @@
 // Display rules shared by the screens of a charging order after its charge: stop reasons,
 // auxiliary supply, the day and time of a date-time text, the amount format and hidden
 // discounts, the pay-type badge, copy toasts and the comparison of a manual settlement.
-import type { LocationQuery, Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { formatNumber } from '@/app/utils'
-import { orderGoBack } from '@/charging/orderFormat'
+import { orderGoBack, type BackQuery } from '@/charging/orderFormat'
 import { EMPTY_TEXT } from '@/plugins/filters'
 import type { ChargeOrderDetail, ManualProcessRecord, PersonDealComparison } from './types'
 
@@ -124,7 +124,7 @@ export const HUB_PATH = '/Order'
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The back step of the pending and unpaid screens: with a `backRouter` the hub opens, whatever path it names. */
-export function hubGoBack(router: Router, query: LocationQuery): void {
+export function hubGoBack(router: Router, query: BackQuery): void {
   orderGoBack(router, { backRouter: query.backRouter ? HUB_PATH : undefined, routerParams: query.routerParams })
 }
 

@@ -1,19 +1,17 @@
-// Page steps of the paged lists of the personal screens (notices, goods, exchange records).
+// Paging of the paged lists of the personal screens (notices, goods, exchange records).
+import type { PagerOptions } from '@/app/pager'
+import { EXCHANGE_PAGE_SIZE, GOODS_PAGE_SIZE, NOTICE_PAGE_SIZE } from './types'
 
-/** The list after one answered page: appended or replaced, and whether the paging has ended. */
-export function applyPage<T>(list: readonly T[] | null, records: unknown, append: boolean, pageSize: number): { list: T[]; end: boolean } {
-  const rows = Array.isArray(records) ? (records as T[]) : []
-  if (!rows.length) return { list: append ? [...(list ?? [])] : [], end: true }
-  return { list: append ? [...(list ?? []), ...rows] : rows, end: rows.length < pageSize }
-}
+/** Exchange records: a load-more moves `pageIndex` first, the answer's `current` sets it; a pull closes at once. */
+export const EXCHANGE_PAGING: PagerOptions = { pageSize: EXCHANGE_PAGE_SIZE, pageIndexFrom: 'current', closeRefreshAtOnce: true }
+
+/** Goods: `pageIndex` is the next page to ask, one past the answer's `current`; a pull closes at once. */
+export const GOODS_PAGING: PagerOptions = { pageSize: GOODS_PAGE_SIZE, pageIndexFrom: 'afterCurrent', closeRefreshAtOnce: true }
+
+/** Notices: every answer moves `pageIndex` on; no answer is dropped; a pull closes with its answer. */
+export const NOTICE_PAGING: PagerOptions = { pageSize: NOTICE_PAGE_SIZE, pageIndexFrom: 'afterEach', dropStale: 'never' }
 
 /** The rows of one answer dealt to two columns by their position: even left, odd right. */
 export function dealColumns<T>(records: readonly T[]): { left: T[]; right: T[] } {
   return { left: records.filter((_, i) => i % 2 === 0), right: records.filter((_, i) => i % 2 === 1) }
-}
-
-/** The page number an answer reports, as a whole number (the asked one when it reports none). */
-export function answeredPage(current: unknown, asked: number): number {
-  const n = Math.trunc(Number(current))
-  return Number.isFinite(n) && n > 0 ? n : asked
 }

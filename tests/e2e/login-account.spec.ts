@@ -130,6 +130,8 @@ test('the links hand the return keys on: forgotten password on top, phone sign-i
 
 test('the back arrow and the host back key return to backRouter', async ({ page, sim }) => {
   await openApp(page, sim, packed('LoginAccount', FROM_PILE))
+  // the screen takes the host's back key once it is up; a press before that leaves the page
+  await expect(page.locator('.login-nav')).toBeVisible()
   await page.evaluate(() => window.__hostSim.pressBack())
   await expect(page).toHaveURL(/\/home$/)
 })

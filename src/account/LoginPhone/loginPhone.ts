@@ -3,6 +3,7 @@ import { NuvVerify } from '@/plugins/verify'
 import { settings } from '@/app/settings'
 import { DEVICE_BINDING_FIELDS, LOGIN_CLIENT, LOGIN_TYPE, type LoginRequestBody } from '../types'
 import { pendingBindingProof } from '../deviceLogin/pendingBinding'
+import type { ScreenQuery } from '@/app/router/screenQueries'
 
 export const INVALID_PHONE_TEXT = '请输入正确的手机号'
 export const INVALID_CODE_TEXT = '请输入6位数字验证码'
@@ -44,9 +45,11 @@ export function phoneLoginBody(phone: string, code: string, adCode: string, bind
 }
 
 /** The return keys a sign-in screen hands on to the next sign-in screen. */
-export function handOnQuery(query: Record<string, unknown>): Record<string, unknown> {
-  const picked: Record<string, unknown> = {}
-  for (const key of ['nextRouter', 'backRouter', 'routerParams']) if (query[key] !== undefined) picked[key] = query[key]
+export function handOnQuery(query: ScreenQuery<'/LoginPhone'>): ScreenQuery<'/FindPassword'> {
+  const picked: ScreenQuery<'/FindPassword'> = {}
+  if (query.nextRouter !== undefined) picked.nextRouter = query.nextRouter
+  if (query.backRouter !== undefined) picked.backRouter = query.backRouter
+  if (query.routerParams !== undefined) picked.routerParams = query.routerParams
   return picked
 }
 

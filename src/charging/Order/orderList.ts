@@ -1,13 +1,17 @@
 // What the hub's three lists share: the list state and paging (a mixin each list takes), the
 // row kinds and the routes a row opens.
-import { defineComponent } from 'vue'
-import type { RouteLocationRaw } from 'vue-router'
+import { defineComponent, markRaw } from 'vue'
 import type { EndpointName } from '@/app/endpoints'
+import { Pager, type PagerOptions } from '@/app/pager'
 import type { PagedData } from '@/app/types'
 import { getItem, setItem } from '@/plugins/native/storage'
 import type { orderListItem } from '../types'
+import { screenTo } from '@/app/router/screenQueries'
 
 export const PAGE_SIZE = 20
+
+/** The hub's lists: a load-more moves `pageIndex` first; only a page without rows ends a list; a first-page load drops the answers of every earlier load. */
+export const ORDER_PAGING: PagerOptions = { pageSize: PAGE_SIZE, endOn: 'empty', dropStale: 'reset' }
 
 export type ListName = 'realTime' | 'history' | 'pending'
 
@@ -26,14 +30,11 @@ export function isOccupancyRow(row: Pick<orderListItem, 'orderType'>, list: List
 }
 
 /** The screen a row tap opens, or null. */
-export function rowTarget(row: orderListItem, list: ListName): RouteLocationRaw | null {
-  if (list === 'pending') return { path: '/PendingOrderDetails', query: { tradeSeq: row.tradeSeq || '' } as never }
-  if (isOccupancyRow(row, list)) {
-    const path = list === 'realTime' ? '/RealTimeOrderOccupy' : '/HistoryOrderOccupy'
-    return { path, query: { tradeSeq: row.occupancyOrderNo ?? '' } as never }
-  }
-  if (list === 'history') return { path: '/HistoryOrderDetails', query: { tradeSeq: row.tradeSeq } as never }
-  return row.orderType === '1' ? { path: '/RealTimeOrderDetails', query: { tradeSeq: row.tradeSeq } as never } : null
+export function rowTarget(row: orderListItem, list: ListName): ReturnType<typeof screenTo> | null {
+  if (list === 'pending') return screenTo('/PendingOrderDetails', { tradeSeq: row.tradeSeq || '' })
+  if (isOccupancyRow(row, list)) return screenTo(list === 'realTime' ? '/RealTimeOrderOccupy' : '/HistoryOrderOccupy', { tradeSeq: row.occupancyOrderNo ?? '' })
+  if (list === 'history') return screenTo('/HistoryOrderDetails', { tradeSeq: row.tradeSeq })
+  return row.orderType === '1' ? screenTo('/RealTimeOrderDetails', { tradeSeq: row.tradeSeq }) : null
 }
 
 /** A value that is given (for "present" tests of amounts). */
@@ -52,8 +53,7 @@ export const pagedList = defineComponent({
       PAGE_SIZE,
       loadingCompleted: false,
       showBottomView: true,
-      /** answers of loads superseded by a later first-page load are dropped */
-      loadSerial: 0,
+      pager: markRaw(new Pager(ORDER_PAGING)),
     }
   },
   methods: {
@@ -66,28 +66,25 @@ export const pagedList = defineComponent({
       return id === null || id === undefined ? '' : String(id)
     },
     getData(done?: () => void, showLoading = false): Promise<void> {
-      if (this.pageIndex === 1) this.loadSerial += 1
-      const serial = this.loadSerial
-      const page = this.pageIndex
+      const ticket = this.pager.start(this.pageIndex)
       return this.$axios<PagedData<orderListItem>>({
         url: LIST_ENDPOINT[this.listName()],
         data: { userId: this.userId() },
-        extraParams: { pageIndex: page, pageSize: PAGE_SIZE },
+        extraParams: { pageIndex: ticket.page, pageSize: PAGE_SIZE },
         customReject: true,
         showLoading,
       }).then(
         (res) => {
           done?.()
-          if (serial !== this.loadSerial) return
-          const rows = Array.isArray(res.data?.records) ? res.data.records : []
-          if (page === 1 || this.orders === null) this.orders = []
-          this.orders.push(...rows)
-          if (rows.length === 0) this.loadingCompleted = true
+          const next = this.pager.take(ticket, { list: this.orders, pageIndex: this.pageIndex }, res.data?.records)
+          if (!next) return
+          this.orders = next.list
+          if (next.end) this.loadingCompleted = true
           this.afterLoad()
         },
         () => {
           done?.()
-          if (serial !== this.loadSerial) return
+          if (!this.pager.isCurrent(ticket)) return
           this.orders = []
           if (this.pageIndex > 1) this.pageIndex -= 1
         },

@@ -1,61 +1,45 @@
 /* eslint-disable vue/one-component-per-file -- stubs of the screen's children */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/plugins/native', () => ({ getItem: vi.fn() }))
 vi.mock('@/components/feedback', () => ({ toast: vi.fn(), dialog: vi.fn(), NuvLoading: { render: () => null } }))
 
-const { default: StartCharging } = await import('./index.vue')
+import { mountScreen } from '@/test/mountScreen'
 
-interface Sent {
-  url: string
-  data: Record<string, unknown>
-  resolve: (answer: unknown) => void
-  reject: (error: unknown) => void
-}
+const { default: StartCharging } = await import('./index.vue')
 
 const Stub = (name: string) => defineComponent({ name, inheritAttrs: false, setup: (_, { slots }) => () => h('div', slots.default?.()) })
 /** A child reached through its methods. */
 const Child = (name: string, methods: string[]) =>
   defineComponent({ name, methods: Object.fromEntries(methods.map((m) => [m, vi.fn()])), render: () => null })
 
-function mountScreen() {
-  const sent: Sent[] = []
-  const mocks = {
-    $route: { query: { gunCode: 'G1' } },
-    $router: { push: vi.fn(() => Promise.resolve()), back: vi.fn() },
-    $axios: vi.fn((o: Pick<Sent, 'url' | 'data'>) => new Promise((resolve, reject) => sent.push({ ...o, resolve, reject }))),
-    $getItem: (key: string) => (key === 'userId' ? '10005' : null),
-    $setItem: vi.fn(),
-    $getStatusHeight: () => 24,
-    $getSafeAreaHeight: () => 34,
-    $pxtovw: (n: number) => `${n}px`,
-    $toast: vi.fn(),
-    $dialog: vi.fn(() => new Promise(() => undefined)),
-    $doWxPostPayAuth: vi.fn(),
-    $doAliPostPayAuth: vi.fn(),
-  }
-  const w = mount(StartCharging, {
-    global: {
-      mocks,
-      directives: { clipboard: {} },
-      stubs: {
-        VanNavBar: true, VanIcon: true, NuvButton: true, NuvPlateNumber: Child('NuvPlateNumber', ['show']),
-        AndChargeSelector: Child('AndChargeSelector', ['show', 'reset']), PayTypeSelector: Child('PayTypeSelector', ['show']),
-        SelectTime: Child('SelectTime', ['show', 'updateTimeList']), OccupancyTip: Stub('OccupancyTip'),
-        StartingChargeView: Child('StartingChargeView', ['show', 'close', 'showCloseBtn']),
+async function mountStart() {
+  const screen = await mountScreen(StartCharging, {
+    path: '/StartCharging',
+    query: { gunCode: 'G1' },
+    store: { userId: '10005' },
+    mocks: { $getStatusHeight: () => 24, $getSafeAreaHeight: () => 34 },
+    mount: {
+      global: {
+        directives: { clipboard: {} },
+        stubs: {
+          VanNavBar: true, VanIcon: true, NuvButton: true, NuvPlateNumber: Child('NuvPlateNumber', ['show']),
+          AndChargeSelector: Child('AndChargeSelector', ['show', 'reset']), PayTypeSelector: Child('PayTypeSelector', ['show']),
+          SelectTime: Child('SelectTime', ['show', 'updateTimeList']), OccupancyTip: Stub('OccupancyTip'),
+          StartingChargeView: Child('StartingChargeView', ['show', 'close', 'showCloseBtn']),
+        },
       },
     },
   })
-  const vm = w.vm as unknown as {
+  const vm = screen.wrapper.vm as unknown as {
     onClickStartCharging(): void
     onBaseData(d: unknown): void
-    getChargeStatusTimer: unknown
+    road: { getChargeStatusTimer: unknown }
     btnStartEnabled: boolean
   }
-  const of = (url: string) => sent.filter((s) => s.url === url)
-  return { w, vm, sent, of, mocks }
+  return { ...screen, w: screen.wrapper, vm }
 }
 
 const base = (walletInfo: unknown[]) => ({
@@ -66,7 +50,8 @@ const base = (walletInfo: unknown[]) => ({
   moreChargeList: [],
 })
 
-describe('the start road', () => {
+// The road itself is tested in startRoad.test.ts; here, that the screen hands it its choices and its leave.
+describe('the start screen over its road', () => {
   let minute = 0
   beforeEach(() => {
     vi.useFakeTimers()
@@ -77,37 +62,15 @@ describe('the start road', () => {
     vi.useRealTimers()
   })
 
-  it('a tap while a request of the road is out sends nothing, also after the overlay went down', async () => {
-    const { vm, of } = mountScreen()
-    vm.onBaseData(base([{ type: '2', amount: '', walletName: 'wx' }]))
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(1)
-    vi.advanceTimersByTime(600)
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(1)
-    of('QUERY_SIGNCONTRACT_STATUS')[0].resolve({ resultCode: '0', data: { signed: true } })
-    await flushPromises()
-    expect(of('CHARGE_START')).toHaveLength(1)
-    vi.advanceTimersByTime(600)
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(1)
-    // a refusal frees the road again
-    of('CHARGE_START')[0].reject({ resultCode: '9', resultDesc: 'x' })
-    await flushPromises()
-    vi.advanceTimersByTime(600)
-    vm.onClickStartCharging()
-    expect(of('QUERY_SIGNCONTRACT_STATUS')).toHaveLength(2)
-  })
-
   it('a status answer after the screen is gone sets no poll and opens nothing', async () => {
-    const { w, vm, of, mocks } = mountScreen()
+    const { w, vm, of, mocks, push } = await mountStart()
     vm.onBaseData(base([{ type: '0', amount: '10.00', walletName: 'w' }]))
     vm.onClickStartCharging()
     of('CHARGE_START')[0].resolve({ resultCode: '0', data: { recordId: 'R', tradeSeq: 'T' } })
     await flushPromises()
     of('ORDER_STATUS')[0].resolve({ resultCode: '0', data: { tradeStatus: '1' } })
     await flushPromises()
-    expect(vm.getChargeStatusTimer).not.toBeNull()
+    expect(vm.road.getChargeStatusTimer).not.toBeNull()
     vi.advanceTimersByTime(4000)
     expect(of('ORDER_STATUS')).toHaveLength(2)
     w.unmount()
@@ -115,12 +78,12 @@ describe('the start road', () => {
     await flushPromises()
     vi.advanceTimersByTime(60000)
     expect(of('ORDER_STATUS')).toHaveLength(2)
-    expect(mocks.$router.push).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
     expect(mocks.$setItem).not.toHaveBeenCalled()
   })
 
   it('a start without an answer says the result is unknown and keeps the button', async () => {
-    const { vm, of, mocks } = mountScreen()
+    const { vm, of, mocks } = await mountStart()
     vm.onClickStartCharging()
     expect(of('CHARGE_START')[0].data).toEqual({ userId: '10005', chargeSource: 1, payType: '', gunCode: 'G1' })
     of('CHARGE_START')[0].reject(new Error('promise error'))

@@ -5,6 +5,7 @@ import { isCouponActivityCode, isPNumQRCode, isStationQRCode } from '@/plugins/m
 import { getItem, gotoNativeAppSettings } from '@/plugins/native'
 import { isAndroidDevice } from '@/app/utils'
 import { dialog, toast } from '@/components/feedback'
+import { screenTo } from '@/app/router/screenQueries'
 
 export type ScannedCode =
   | { kind: 'coupon'; id: string }
@@ -33,12 +34,9 @@ export function classifyScanCode(text: string | null | undefined): ScannedCode {
 
 /** The route a pile code opens: the start of charging, or sign-in that continues there. */
 export function pileCodeRoute(gunCode: string, signedIn: boolean, backRouter: string): RouteLocationRaw {
-  if (signedIn) return { path: '/StartCharging', query: { gunCode } }
-  return {
-    path: '/LoginPhone',
-    // the packed route query carries whole records
-    query: { backRouter, nextRouter: '/StartCharging', routerParams: { gunCode } } as never,
-  }
+  if (signedIn) return screenTo('/StartCharging', { gunCode })
+  // the packed route query carries whole records
+  return screenTo('/LoginPhone', { backRouter, nextRouter: '/StartCharging', routerParams: { gunCode } })
 }
 
 /**

@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue'
-import { toRouteQuery } from '@/app/query'
 import { linkedCardOf, type LinkedCardFields } from './rows'
 import { asSent, flatLinkedOrder, occupancySeconds } from '../occupancy'
 import type { OccupancyOrderDetail } from '../types'
+import { go, screenQuery } from '@/app/router/screenQueries'
 
 // Mixin of the screens that show the flat occupancy order (running, unpaid, finished): the
 // query's number, the one load, the linked charging order and the back step.
@@ -20,7 +20,8 @@ export default defineComponent({
     },
   },
   mounted() {
-    this.tradeSeq = asSent(this.$route.query.tradeSeq)
+    // the three flat screens take the same query
+    this.tradeSeq = asSent(screenQuery(this.$route, '/HistoryOrderOccupy').tradeSeq)
     this.getOrderDetail()
   },
   methods: {
@@ -40,7 +41,7 @@ export default defineComponent({
     },
     toOrderDetail() {
       const target = flatLinkedOrder(this.orderDetail)
-      if (target) void this.$router.push({ path: target.path, query: toRouteQuery(target.query) })
+      if (target) void go(this.$router, target.path, target.query)
     },
     onClickLeft() {
       this.$router.back()

@@ -8,6 +8,7 @@ import OrderCourseCard from './OrderCourseCard.vue'
 import OrderTerminalCard from './OrderTerminalCard.vue'
 import { textOf } from '../orderDetail'
 import type { ChargeOrderDetail } from '../types'
+import { screenQuery } from '@/app/router/screenQueries'
 
 export default defineComponent({
   components: { OrderDetailFrame, OrderNumberRows, OrderCourseCard, OrderTerminalCard },
@@ -21,7 +22,8 @@ export default defineComponent({
     textOf,
     /** `tradeSeq` from the route query, when it has one. */
     readTradeSeq() {
-      const seq = this.$route.query.tradeSeq
+      // the three order screens take the same query
+      const seq = screenQuery(this.$route, '/HistoryOrderDetails').tradeSeq
       if (seq !== undefined && seq !== null) this.tradeSeq = String(seq)
     },
     /** The detail request (loading overlay; a failure keeps the record as it is). */

@@ -1,39 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+
+import { mountScreen } from '@/test/mountScreen'
 
 const { default: IntegralShop } = await import('./index.vue')
 
-interface Sent {
-  url: string
-  data: Record<string, unknown>
-  extraParams: { pageIndex: number; pageSize: number }
-  resolve: (answer: unknown) => void
-  reject: (answer: unknown) => void
-}
-
 const goods = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: String(from + i), skuName: `g${from + i}`, exchangeScore: 10 }))
 
-function mountShop(store: Record<string, unknown> = {}) {
-  const sent: Sent[] = []
-  const mocks = {
-    $route: { query: { userInfo: { nickName: '思远', headPicUrl: 'https://e.example/a.png' } }, meta: {} },
-    $router: { push: vi.fn(() => Promise.resolve()), back: vi.fn() },
-    $axios: vi.fn((o: Omit<Sent, 'resolve' | 'reject'>) => new Promise((resolve, reject) => sent.push({ ...o, resolve, reject }))),
-    $getItem: (key: string) => (key in store ? store[key] : null),
-    $clearItem: (key: string) => { delete store[key] },
-    $getStatusHeight: () => 20,
-    $pxtovw: (n: number) => `${n}px`,
-  }
-  const w = mount(IntegralShop, { global: { mocks, stubs: { VanNavBar: true, VanIcon: true, Scroll: { template: '<div><slot /></div>' } } } })
-  return { w, sent, mocks, store }
+async function mountShop(store: Record<string, unknown> = {}) {
+  const screen = await mountScreen(IntegralShop, {
+    path: '/integralShop',
+    query: { userInfo: { nickName: '思远', headPicUrl: 'https://e.example/a.png' } },
+    store,
+    mount: { global: { stubs: { VanNavBar: true, VanIcon: true, Scroll: { template: '<div><slot /></div>' } } } },
+  })
+  return { ...screen, w: screen.wrapper }
 }
-const ids = (w: ReturnType<typeof mountShop>['w'], side: string) => w.findAll(`.column-${side} .goods-name`).map((n) => n.text())
+const ids = (w: Awaited<ReturnType<typeof mountShop>>['w'], side: string) => w.findAll(`.column-${side} .goods-name`).map((n) => n.text())
 
 afterEach(() => vi.clearAllMocks())
 
 describe('points mall', () => {
   it('reads the header from the user record and the stored balance', async () => {
-    const { w } = mountShop({ myPoints: '1280' })
+    const { w } = await mountShop({ myPoints: '1280' })
     await flushPromises()
     expect(w.find('.nick-name').text()).toBe('思远')
     expect(w.find('.avatar').attributes('src')).toBe('https://e.example/a.png')
@@ -41,7 +30,7 @@ describe('points mall', () => {
   })
 
   it('a failed further page keeps both columns and leaves the scroller waiting', async () => {
-    const { w, sent } = mountShop()
+    const { w, sent } = await mountShop()
     await flushPromises()
     sent[0].resolve({ data: { records: goods(20), current: 1 } })
     await flushPromises()
@@ -55,7 +44,7 @@ describe('points mall', () => {
   })
 
   it('an answer of an earlier order is dropped when the tab changed meanwhile', async () => {
-    const { w, sent } = mountShop()
+    const { w, sent } = await mountShop()
     await flushPromises()
     w.vm.onClickTab(1, '1')
     sent[1].resolve({ data: { records: goods(3, 100), current: 1 } })
@@ -67,12 +56,12 @@ describe('points mall', () => {
   })
 
   it('opening an item removes the three stored delivery keys first', async () => {
-    const { w, sent, mocks, store } = mountShop({ receiveName: 'a', receivePhone: 'b', receiveAddress: 'c', myPoints: 5 })
+    const { w, sent, push, store } = await mountShop({ receiveName: 'a', receivePhone: 'b', receiveAddress: 'c', myPoints: 5 })
     await flushPromises()
     sent[0].resolve({ data: { records: goods(2), current: 1 } })
     await flushPromises()
     await w.find('.goods-card').trigger('click')
     expect(store).toEqual({ myPoints: 5 })
-    expect(mocks.$router.push).toHaveBeenCalledWith({ name: 'goodsDetail', query: { skuNo: '0' } })
+    expect(push).toHaveBeenCalledWith({ path: '/goodsDetail', query: { skuNo: '0' } })
   })
 })

@@ -3,6 +3,7 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { formatNumber } from '@/app/utils'
 import { USER_KIND_BLANK_THIRD, type PersonalInformation } from '../types'
+import { screenTo } from '@/app/router/screenQueries'
 
 export const NO_NICKNAME = '未设置昵称'
 export const MULTI_CAR_TOAST = '您的账号已绑定多辆车，请联系管理员查看车辆信息'
@@ -92,6 +93,6 @@ export function pageAction(target: string, isCarMoreNum: unknown, userInfo: Pers
   if (!target) return { kind: 'none' }
   if (target === CARS_TARGET && String(isCarMoreNum ?? '') === '1') return { kind: 'toast', message: MULTI_CAR_TOAST }
   if (target === ORDER_TARGET) return { kind: 'push', to: { path: '/Order', query: { type: ORDER_TAB } } }
-  if (target === SHOP_TARGET) return { kind: 'push', to: { name: SHOP_TARGET, query: { userInfo } as never } }
+  if (target === SHOP_TARGET) return { kind: 'push', to: { name: SHOP_TARGET, query: screenTo('/integralShop', { userInfo }).query } }
   return { kind: 'push', to: target.startsWith('/') ? target : { name: target } }
 }

@@ -107,7 +107,7 @@ describe('activity list', () => {
     expect(cards()[0].find('.line-name').text()).toBe('平台限时特惠')
     expect(cards()[0].find('.more-pill').text()).toBe('更多')
     await cards()[0].trigger('click')
-    expect(router.push).toHaveBeenCalledWith({ name: 'activityDetail', query: { activityInfo: activity({ activityId: 'P1' }) } })
+    expect(router.push).toHaveBeenCalledWith({ path: '/activityDetail', query: { activityInfo: activity({ activityId: 'P1' }) } })
   })
 
   it('reloads when shown again, drops a superseded answer and clears the list for another station', async () => {

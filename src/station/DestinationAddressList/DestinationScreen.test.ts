@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import { getItem, setItem } from '@/plugins/native'
 import { globalVariable } from '@/plugins/globalVariable'
 import { pxtovw } from '@/plugins/methods'
@@ -18,16 +19,19 @@ const search = vi.mocked(searchPlaces)
 
 const place = (i: number): PlaceRecord => ({ id: `p${i}`, name: `地点${i}`, address: `路${i}号`, location: { lng: 118.7, lat: 32 } })
 
-function mountScreen(query: Record<string, unknown>) {
-  const router = { back: vi.fn(), replace: vi.fn(async () => undefined) }
-  const wrapper = mount(DestinationAddressList, {
-    global: {
-      // the momentum scroller swallows untouched clicks; its content is what is tested here
-      stubs: { Scroll: { template: '<div><slot /></div>' }, 'van-icon': true, NuvLoading: { template: '<div class="loading" />' }, 'nuv-loading': { template: '<div class="loading" />' } },
-      mocks: { $route: { query }, $router: router, $getItem: getItem, $setItem: setItem, $pxtovw: pxtovw, $getStatusHeight: () => 0 },
+async function mountDestination(query: Record<string, unknown>) {
+  const { wrapper, replace } = await mountScreen(DestinationAddressList, {
+    path: '/DestinationAddressList',
+    query,
+    mocks: { $getItem: getItem, $setItem: setItem, $pxtovw: pxtovw, $getStatusHeight: () => 0 },
+    mount: {
+      global: {
+        // the momentum scroller swallows untouched clicks; its content is what is tested here
+        stubs: { Scroll: { template: '<div><slot /></div>' }, 'van-icon': true, NuvLoading: { template: '<div class="loading" />' }, 'nuv-loading': { template: '<div class="loading" />' } },
+      },
     },
   })
-  return { wrapper, router }
+  return { wrapper, router: { replace } }
 }
 
 beforeEach(() => {
@@ -43,7 +47,7 @@ describe('the destination list', () => {
   it('searches the stored city with the restriction and lists every place with its distance', async () => {
     setItem('currentCityData', { cityName: '镇江市', longitude: '119.4', latitude: '32.2' })
     search.mockResolvedValue({ poiList: { pois: [1, 2, 3, 4].map(place) } })
-    const { wrapper } = mountScreen({ keyword: '万达' })
+    const { wrapper } = await mountDestination({ keyword: '万达' })
     expect(wrapper.find('.loading').exists()).toBe(true)
     await flushPromises()
     expect(search).toHaveBeenCalledWith({ keyword: '万达', pageSize: 10, pageIndex: 1, cityName: '镇江市', cityLimit: true })
@@ -62,7 +66,7 @@ describe('the destination list', () => {
     ['no places', { keyword: 'x' }, () => search.mockResolvedValue(null)],
   ])('%s ends in the empty state', async (_, query, arrange) => {
     arrange()
-    const { wrapper } = mountScreen(query)
+    const { wrapper } = await mountDestination(query)
     await flushPromises()
     expect(wrapper.find('.none-data').exists()).toBe(true)
     expect(wrapper.find('.loading').exists()).toBe(false)
@@ -72,7 +76,7 @@ describe('the destination list', () => {
     setItem('mapModel', 'map')
     globalVariable.isSearchPointMoved = true
     search.mockResolvedValue({ poiList: { pois: [place(1)] } })
-    const { wrapper, router } = mountScreen({ keyword: '万达' })
+    const { wrapper, router } = await mountDestination({ keyword: '万达' })
     await flushPromises()
     await wrapper.find('[data-test="place-row"]').trigger('click')
     expect(globalVariable.searchedCityLocation).toMatchObject({ id: 'p1', name: '地点1' })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import type { PileListAnswer, StationPileGunInfo } from '@/station/types'
 import ElecListDetailTerminal from './ElecListDetailTerminal.vue'
 
@@ -26,30 +27,32 @@ const ScrollStub = defineComponent({
   },
 })
 
-function mountList(props: Record<string, unknown> = {}, userId: string | null = '10001') {
-  const sent: Sent[] = []
-  const axios = vi.fn((options: Omit<Sent, 'resolve' | 'reject'>) =>
-    new Promise((resolve, reject) => sent.push({ ...options, resolve, reject } as Sent)),
-  )
-  const router = { push: vi.fn(() => Promise.resolve()) }
-  const mocks = { $axios: axios, $getItem: () => userId, $router: router, $toast: vi.fn(), $callTel: vi.fn() }
-  const w = mount(ElecListDetailTerminal, {
-    props: { stationId: '1001', terminalNumber: 2, valuePop: true, telephone: '025-12345678', stationData: { stationId: '1001' }, ...props },
-    global: { mocks, stubs: { Scroll: ScrollStub, NuvScroll: ScrollStub } },
+async function mountList(props: Record<string, unknown> = {}, userId: string | null = '10001') {
+  const screen = await mountScreen(ElecListDetailTerminal, {
+    path: '/ElecListDetail',
+    query: { stationId: '1001' },
+    store: userId === null ? {} : { userId },
+    mocks: { $callTel: vi.fn() },
+    mount: {
+      props: { stationId: '1001', terminalNumber: 2, valuePop: true, telephone: '025-12345678', stationData: { stationId: '1001' }, ...props },
+      global: { stubs: { Scroll: ScrollStub, NuvScroll: ScrollStub } },
+    },
   })
+  const w = screen.wrapper
+  const sent = screen.sent as unknown as Sent[]
   const scroll = () => w.findComponent(ScrollStub)
-  return { w, sent, router, mocks, scroll }
+  return { w, sent, router: { push: screen.push }, mocks: screen.mocks as typeof screen.mocks & { $callTel: () => void }, scroll }
 }
 
 type Handler = (done: () => void) => void
 const handler = (scroll: { props: (name: string) => unknown }, name: string) => scroll.props(name) as Handler
-const rows = (w: ReturnType<typeof mountList>['w']) => w.findAll('.gun-code').map((r) => r.text().replace('编号：', ''))
+const rows = (w: Awaited<ReturnType<typeof mountList>>['w']) => w.findAll('.gun-code').map((r) => r.text().replace('编号：', ''))
 
 afterEach(() => vi.clearAllMocks())
 
 describe('gun list tabs', () => {
   it('opens on the tab asked for and keeps a loaded tab without a new request', async () => {
-    const { w, sent, scroll } = mountList()
+    const { w, sent, scroll } = await mountList()
     expect(sent.map((s) => [s.data.pileType, s.extraParams])).toEqual([['1', { pageIndex: 1, pageSize: 20 }]])
     expect(scroll().props('list')).toBeNull()
     sent[0].resolve(answer(['d1', 'd2'], 2))
@@ -70,7 +73,7 @@ describe('gun list tabs', () => {
   })
 
   it('an answer that comes after a tab switch goes to the tab it was asked for', async () => {
-    const { w, sent } = mountList()
+    const { w, sent } = await mountList()
     await w.find('.pop-top-ac').trigger('click')
     sent[0].resolve(answer(['d1'], 1))
     await flushPromises()
@@ -84,7 +87,7 @@ describe('gun list tabs', () => {
   })
 
   it('pulling down resets only the tab shown and drops the answer of the older load', async () => {
-    const { w, sent, scroll } = mountList({ valuePop: false })
+    const { w, sent, scroll } = await mountList({ valuePop: false })
     sent[0].resolve(answer(['a1'], 1))
     await flushPromises()
     const done = vi.fn()
@@ -99,7 +102,7 @@ describe('gun list tabs', () => {
   })
 
   it('every answer refreshes the gun counts of the detail', async () => {
-    const { w, sent } = mountList()
+    const { w, sent } = await mountList()
     sent[0].resolve(answer(['d1'], 1, { directSum: 9, directIdleNum: 4, interSum: 3, interIdleNum: 0 }))
     await flushPromises()
     expect(w.emitted('update:stationData')).toEqual([[{ stationId: '1001', directSum: 9, directIdleNum: 4, interSum: 3, interIdleNum: 0 }]])
@@ -108,7 +111,7 @@ describe('gun list tabs', () => {
 
 describe('load more', () => {
   it('asks for the next page once it is near the end, and sends nothing after the last page', async () => {
-    const { w, sent, scroll } = mountList({ terminalNumber: 0 })
+    const { w, sent, scroll } = await mountList({ terminalNumber: 0 })
     sent[0].resolve(answer(Array.from({ length: 20 }, (_, i) => `d${i}`), 25))
     await flushPromises()
     const done = vi.fn()
@@ -138,7 +141,7 @@ describe('rows and their buttons', () => {
     [{ gunStatus: '1' }, '故障', '联系电站'],
   ]
   it.each(states)('%j shows %s and %s', async (over, label, button) => {
-    const { w, sent } = mountList()
+    const { w, sent } = await mountList()
     sent[0].resolve({ data: { ...answer([], 1).data, stationPileGunInfoDTOPageReturn: { records: [gun('g', over)], size: 20, current: 1, total: 1 } } })
     await flushPromises()
     expect(w.find('.gun-state').text()).toBe(label)
@@ -146,7 +149,7 @@ describe('rows and their buttons', () => {
   })
 
   it('a charging gun shows its share and time left; an unknown state an empty row', async () => {
-    const { w, sent } = mountList({ valuePop: false })
+    const { w, sent } = await mountList({ valuePop: false })
     const records = [gun('c', { gunStatus: '3', chargePercentage: 45, remainTime: 75 }), gun('x', { gunStatus: '5' })]
     sent[0].resolve({ data: { ...answer([], 2).data, stationPileGunInfoDTOPageReturn: { records, size: 20, current: 1, total: 2 } } })
     await flushPromises()
@@ -160,7 +163,7 @@ describe('rows and their buttons', () => {
     ['10001', { path: '/StartCharging', query: { gunCode: 'g' } }],
     [null, { path: '/LoginPhone', query: { nextRouter: '/StartCharging', routerParams: { gunCode: 'g' } } }],
   ])('start with stored user id %j opens %j', async (userId, route) => {
-    const { w, sent, router } = mountList({}, userId)
+    const { w, sent, router } = await mountList({}, userId)
     sent[0].resolve(answer(['g'], 1))
     await flushPromises()
     await w.find('.gun-start').trigger('click')
@@ -171,7 +174,7 @@ describe('rows and their buttons', () => {
     ['025-12345678', true],
     ['请联系现场工作人员', false],
   ])('the call button dials %j only when it is a number (%j)', async (telephone, dialled) => {
-    const { w, sent, mocks } = mountList({ telephone })
+    const { w, sent, mocks } = await mountList({ telephone })
     sent[0].resolve({ data: { ...answer([], 1).data, stationPileGunInfoDTOPageReturn: { records: [gun('g', { gunStatus: '0' })], size: 20, current: 1, total: 1 } } })
     await flushPromises()
     await w.find('.gun-call').trigger('click')
@@ -180,7 +183,7 @@ describe('rows and their buttons', () => {
   })
 
   it('the close button asks the detail to remove the list', async () => {
-    const { w } = mountList()
+    const { w } = await mountList()
     await w.find('.pop-close').trigger('click')
     expect(w.emitted('closePop')).toHaveLength(1)
   })

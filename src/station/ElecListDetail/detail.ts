@@ -5,6 +5,7 @@ import type { Numeric, StationActivityAnswer, StationLabel } from '@/station/typ
 import { classifyScanCode, pileCodeRoute } from '@/components/FooterNav/scanDispatch'
 import defaultPicture from './images/station-default.svg'
 import defaultPictureLegacy from './images/station-default-legacy.svg'
+import { screenTo } from '@/app/router/screenQueries'
 
 export { distanceText as distanceFormat } from '@/components/NuvStationItem/card'
 
@@ -145,8 +146,8 @@ export function detailScanAction(text: string | null | undefined, signedIn: bool
 
 /** The price detail, or sign-in that continues there. */
 export function priceDetailRoute(stationId: string, signedIn: boolean): RouteLocationRaw {
-  if (signedIn) return { name: 'PriceDetail', query: { stationId } }
-  return { path: '/LoginPhone', query: { nextRouter: '/PriceDetail', routerParams: { stationId } } as never }
+  if (signedIn) return { name: 'PriceDetail', query: screenTo('/PriceDetail', { stationId }).query }
+  return screenTo('/LoginPhone', { nextRouter: '/PriceDetail', routerParams: { stationId } })
 }
 
 /**

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { pageCount } from '@/app/pager'
 import type { StationPileGunInfo } from '@/station/types'
 import {
   applyAnswer,
   applyFailure,
   gunLook,
   leftTimeFilter,
-  newPager,
-  pageCount,
+  tabPager,
   powerLine,
   startAppend,
   startReset,
@@ -30,7 +30,7 @@ describe('paging of one tab', () => {
   })
 
   it('45 guns: two load-mores fetch pages 2 and 3, the third sets the end flag and asks for nothing', () => {
-    const p = newPager()
+    const p = tabPager()
     const first = startReset(p, true)
     expect(applyAnswer(p, first, page(['a'], 45))).toBe(true)
     const asked: number[] = []
@@ -47,7 +47,7 @@ describe('paging of one tab', () => {
   })
 
   it('a total of 0 gives an empty, loaded list with no further page', () => {
-    const p = newPager()
+    const p = tabPager()
     applyAnswer(p, startReset(p, true), page([], 0))
     expect(p.loaded).toBe(true)
     expect(p.list).toEqual([])
@@ -55,7 +55,7 @@ describe('paging of one tab', () => {
   })
 
   it('a failed page is asked for again: the page number moves on only when the page arrived', () => {
-    const p = newPager()
+    const p = tabPager()
     applyAnswer(p, startReset(p, true), page(['a'], 45))
     const failed = startAppend(p, true)
     if (typeof failed !== 'object') throw new Error('no ticket')
@@ -66,14 +66,14 @@ describe('paging of one tab', () => {
   })
 
   it('asks for one page at a time', () => {
-    const p = newPager()
+    const p = tabPager()
     applyAnswer(p, startReset(p, true), page(['a'], 45))
     expect(startAppend(p, true)).toMatchObject({ page: 2 })
     expect(startAppend(p, true)).toBe('busy')
   })
 
   it('an answer without a page marks the tab loaded and keeps its list', () => {
-    const p = newPager()
+    const p = tabPager()
     applyAnswer(p, startReset(p, true), page(['a'], 1))
     const t = startReset(p, true)
     expect(p.loaded).toBe(false)
@@ -86,7 +86,7 @@ describe('paging of one tab', () => {
 describe('superseded answers are dropped', () => {
   it('the answer of an older reload does not overwrite the newer one, in either order', () => {
     for (const newerFirst of [true, false]) {
-      const p = newPager()
+      const p = tabPager()
       const older = startReset(p, true)
       const newer = startReset(p, true)
       const answers: [typeof older, GunPage][] = [
@@ -101,7 +101,7 @@ describe('superseded answers are dropped', () => {
   })
 
   it('page 2 of an earlier list is not appended to the reloaded list', () => {
-    const p = newPager()
+    const p = tabPager()
     applyAnswer(p, startReset(p, true), page(['a1'], 45))
     const stale = startAppend(p, true)
     if (typeof stale !== 'object') throw new Error('no ticket')
@@ -115,7 +115,7 @@ describe('superseded answers are dropped', () => {
   })
 
   it('a failure of a superseded page leaves the newer page on its way', () => {
-    const p = newPager()
+    const p = tabPager()
     applyAnswer(p, startReset(p, true), page(['a1'], 45))
     const stale = startAppend(p, true)
     if (typeof stale !== 'object') throw new Error('no ticket')

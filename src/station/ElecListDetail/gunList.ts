@@ -1,12 +1,16 @@
 // Paging of the gun list, one pager per tab, and the texts of a gun row.
 //
-// Every reset load starts a new generation of its tab; an answer counts only while its
-// generation is still the tab's, so the answer of an older reload, or a page of an earlier
-// list, is dropped. A tab's page number moves on only when the page has arrived, and one page
-// at a time is asked for per tab.
+// Every reset load drops the answers of the tab's earlier loads, so the answer of an older
+// reload, or a page of an earlier list, is dropped. A tab's page number moves on only when the
+// page has arrived, and one page at a time is asked for per tab.
+import { markRaw, type Raw } from 'vue'
+import { Pager, joinPage, pageCount, pageRows, type PagerOptions, type PageTicket as ListTicket } from '@/app/pager'
 import type { Numeric, StationPileGunInfo } from '@/station/types'
 
 export const PAGE_SIZE = 20
+
+/** One tab's loads: a reset load (page 1) drops the answers of every earlier load of the tab. */
+export const GUN_PAGING: PagerOptions = { pageSize: PAGE_SIZE, dropStale: 'reset' }
 
 export interface GunPage {
   records?: StationPileGunInfo[] | null
@@ -23,37 +27,26 @@ export interface TabPager {
   infiniteFlag: boolean
   /** an answer has arrived since the last reset load began */
   loaded: boolean
-  generation: number
+  pager: Raw<Pager>
   /** the page of a load-more on its way, 0 when none */
   pendingPage: number
 }
 
-export interface PageTicket {
+export interface PageTicket extends ListTicket {
   dc: boolean
-  generation: number
-  page: number
   reset: boolean
 }
 
-export function newPager(): TabPager {
-  return { pageIndex: 1, totalPage: 1, list: [], infiniteFlag: false, loaded: false, generation: 0, pendingPage: 0 }
-}
-
-/** Pages for a total and a page size; at least one page's worth is never assumed. */
-export function pageCount(total: unknown, size: unknown): number {
-  const t = Number(total)
-  const s = Number(size)
-  if (!Number.isFinite(t) || !Number.isFinite(s) || s <= 0 || t <= 0) return 0
-  return Math.ceil(t / s)
+export function tabPager(): TabPager {
+  return { pageIndex: 1, totalPage: 1, list: [], infiniteFlag: false, loaded: false, pager: markRaw(new Pager(GUN_PAGING)), pendingPage: 0 }
 }
 
 /** Starts page 1 afresh: the end flag is cleared and any older answer of the tab is dropped. */
 export function startReset(pager: TabPager, dc: boolean): PageTicket {
-  pager.generation += 1
   pager.pendingPage = 0
   pager.infiniteFlag = false
   pager.loaded = false
-  return { dc, generation: pager.generation, page: 1, reset: true }
+  return { ...pager.pager.start(1), dc, reset: true }
 }
 
 /**
@@ -68,12 +61,12 @@ export function startAppend(pager: TabPager, dc: boolean): PageTicket | 'end' | 
     return 'end'
   }
   pager.pendingPage = page
-  return { dc, generation: pager.generation, page, reset: false }
+  return { ...pager.pager.start(page), dc, reset: false }
 }
 
 /** Whether an answer of this ticket may still change its tab. */
 export function isCurrent(pager: TabPager, ticket: PageTicket): boolean {
-  return ticket.generation === pager.generation && (ticket.reset || pager.pendingPage === ticket.page)
+  return pager.pager.isCurrent(ticket) && (ticket.reset || pager.pendingPage === ticket.page)
 }
 
 /**
@@ -85,10 +78,9 @@ export function applyAnswer(pager: TabPager, ticket: PageTicket, page: GunPage |
   pager.loaded = true
   if (!ticket.reset) pager.pendingPage = 0
   if (!page) return true
-  const records = Array.isArray(page.records) ? page.records : []
   pager.totalPage = pageCount(page.total, page.size)
   pager.pageIndex = ticket.page
-  pager.list = ticket.reset ? [...records] : [...pager.list, ...records]
+  pager.list = joinPage(pager.list, pageRows<StationPileGunInfo>(page.records), !ticket.reset)
   return true
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import type { StationPricePeriod } from '@/station/types'
 import { discountOf, powerShown, preparePriceList, serviceShown } from './priceDetail'
 import PriceDetail from './index.vue'
@@ -91,19 +92,20 @@ describe('period cards', () => {
 })
 
 describe('price detail screen', () => {
-  function mountScreen(result: () => Promise<unknown>, userId: string | null = 'U1', query: Record<string, unknown> = { stationId: '1001' }) {
+  async function mountPrices(result: () => Promise<unknown>, userId: string | null = 'U1', query: Record<string, unknown> = { stationId: '1001' }) {
     const axios = vi.fn(result)
-    const w = mount(PriceDetail, {
-      global: {
-        stubs: { 'van-nav-bar': true },
-        mocks: { $axios: axios, $getItem: () => userId, $getStatusHeight: () => 24, $getSafeAreaHeight: () => 0, $pxtovw: (n: number) => `${n}px`, $route: { query }, $router: { back: vi.fn() } },
-      },
+    const { wrapper: w } = await mountScreen(PriceDetail, {
+      path: '/PriceDetail',
+      query,
+      store: userId === null ? {} : { userId },
+      mocks: { $axios: axios, $getStatusHeight: () => 24 },
+      mount: { global: { stubs: { 'van-nav-bar': true } } },
     })
     return { w, axios }
   }
 
   it('asks for the station of the query and shows its periods', async () => {
-    const { w, axios } = mountScreen(() => Promise.resolve({ data: [period('A'), period('B', { currentFlag: '1' })] }))
+    const { w, axios } = await mountPrices(() => Promise.resolve({ data: [period('A'), period('B', { currentFlag: '1' })] }))
     expect(axios).toHaveBeenCalledWith({ url: 'QUERY_PRICELIST', data: { userId: 'U1', stationId: '1001' } })
     await flushPromises()
     expect(w.findAll('.period-time').map((e) => e.text())).toEqual(['B', 'A'])
@@ -113,7 +115,7 @@ describe('price detail screen', () => {
     ['a failed request', () => Promise.reject(new Error('x'))],
     ['an answer without data', () => Promise.resolve({ resultCode: '0' })],
   ])('%s leaves the list empty', async (_, result) => {
-    const { w, axios } = mountScreen(result, null, {})
+    const { w, axios } = await mountPrices(result, null, {})
     expect(axios).toHaveBeenCalledWith({ url: 'QUERY_PRICELIST', data: { userId: '', stationId: '' } })
     await flushPromises()
     expect(w.find('.period-card').exists()).toBe(false)

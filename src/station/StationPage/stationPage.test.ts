@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { emptyFiltrateData } from '@/plugins/globalVariable'
 import type { StationListRecord, StationMapRecord } from '@/station/types'
 import {
-  applyPage,
   cityRecordOf,
   isEmptyMapAnswer,
   listRequestData,
@@ -12,6 +11,7 @@ import {
   placeTagText,
   storedModel,
   uniqueByPosition,
+  stationListPage,
   type ListPaging,
 } from './stationPage'
 
@@ -30,7 +30,7 @@ describe('storedModel', () => {
   })
 })
 
-describe('applyPage', () => {
+describe('stationListPage', () => {
   it('walks 25 stations in pages of 10 and then finds the end', () => {
     let list: StationListRecord[] | null = null
     let paging = start()
@@ -38,7 +38,7 @@ describe('applyPage', () => {
     for (let page = 1; page <= 3; page++) {
       paging = { ...paging, pageIndex: page }
       const answer = { records: rows((page - 1) * 10, Math.min(10, 25 - (page - 1) * 10)), current: page, size: 10, total: 25 }
-      ;({ rows: list, paging } = applyPage(list, answer, paging))
+      ;({ rows: list, paging } = stationListPage(list, answer, paging))
       seen.push(list!.length)
       expect(paging.totalPage).toBe(3)
       expect(paging.pageIndex).toBe(page)
@@ -51,7 +51,7 @@ describe('applyPage', () => {
 
   it('empties the list for an empty first page and keeps three pages as the guess', () => {
     for (const records of [null, []]) {
-      const { rows: list, paging } = applyPage(rows(0, 3), { records, current: 1, size: 10, total: 0 }, start())
+      const { rows: list, paging } = stationListPage(rows(0, 3), { records, current: 1, size: 10, total: 0 }, start())
       expect(list).toEqual([])
       expect(paging.totalPage).toBe(3)
       expect(paging.totalCount).toBe(0)
@@ -60,11 +60,11 @@ describe('applyPage', () => {
 
   it('keeps the rows when a later page carries no records', () => {
     const before = rows(0, 10)
-    expect(applyPage(before, { records: null, current: 2, size: 10, total: 25 }, { ...start(), pageIndex: 2 }).rows).toBe(before)
+    expect(stationListPage(before, { records: null, current: 2, size: 10, total: 25 }, { ...start(), pageIndex: 2 }).rows).toBe(before)
   })
 
   it('remembers the page size of the answer for the next request', () => {
-    expect(applyPage(null, { records: rows(0, 10), current: 1, size: 10, total: 40 }, start()).paging.pageSize).toBe(10)
+    expect(stationListPage(null, { records: rows(0, 10), current: 1, size: 10, total: 40 }, start()).paging.pageSize).toBe(10)
   })
 })
 

@@ -1,6 +1,7 @@
 // Logic of the station screen that needs no component: the two modes and their stored keys, the
 // default city, the search context read from the shared state, the list and map requests, the
 // page rule of the list, the map answer and the layout of the buttons.
+import { joinPage, pageCount, pageRows, type PagerOptions } from '@/app/pager'
 import type { FiltrateData, SearchedLocation } from '@/plugins/globalVariable'
 import type { LocationRecord } from '@/plugins/native'
 import type { MarkClusterData, StationListRecord, StationMapRecord } from '@/station/types'
@@ -137,6 +138,12 @@ export function advertRequestData(userId: unknown) {
   return { launchType: '4', launchTerminalType: '1', userId: userId || '', adNum: 5 }
 }
 
+/**
+ * The station list: a load-more moves `pageIndex` first; a first-page load drops the answers of
+ * every earlier load. Page size, rows and page count come from the answer (`stationListPage`).
+ */
+export const STATION_PAGING: PagerOptions = { pageSize: 0, dropStale: 'reset' }
+
 export interface ListPaging {
   pageIndex: number
   totalPage: number
@@ -155,7 +162,7 @@ export interface PageAnswer {
  * What one page answer does: the rows after it (appended for pages above 1; `null` keeps them)
  * and the paging after it.
  */
-export function applyPage(
+export function stationListPage(
   rows: StationListRecord[] | null,
   answer: PageAnswer,
   paging: ListPaging,
@@ -164,10 +171,8 @@ export function applyPage(
   const size = Number(answer.size) || 0
   const total = Number(answer.total) || 0
   const records = Array.isArray(answer.records) ? answer.records : null
-  let next = rows
-  if (current === 1) next = records ?? []
-  else if (records) next = [...(rows ?? []), ...records]
-  const pages = size > 0 ? Math.ceil(total / size) : 0
+  const next = current === 1 || records ? joinPage(rows, pageRows<StationListRecord>(records), current !== 1) : rows
+  const pages = pageCount(total, size)
   return {
     rows: next,
     paging: {

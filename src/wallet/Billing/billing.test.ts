@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { invoiceTotal, pageRecords, statusClass } from './billing'
+import { Pager } from '@/app/pager'
+import type { InvoiceRecord } from '../types'
+import { BILLING_PAGING, invoiceTotal, statusClass, withTotals } from './billing'
 
 describe('invoice records', () => {
   it.each([
@@ -24,8 +26,10 @@ describe('invoice records', () => {
   })
 
   it('reads the records of a page, an answer without them as none', () => {
-    expect(pageRecords({ records: [{ id: '1', chargeFee: '1' }] })).toEqual([{ id: '1', chargeFee: '1', totalAmount: '1.00' }])
-    expect(pageRecords({})).toEqual([])
-    expect(pageRecords(null)).toEqual([])
+    const pager = new Pager(BILLING_PAGING)
+    const page = (records: unknown) => withTotals(pager.take<InvoiceRecord>(pager.start(1), { list: null, pageIndex: 1 }, records)?.list ?? [])
+    expect(page([{ id: '1', chargeFee: '1' }])).toEqual([{ id: '1', chargeFee: '1', totalAmount: '1.00' }])
+    expect(page(undefined)).toEqual([])
+    expect(page(null)).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // Rules of the invoice records: the status badge and the amount of a record.
 import { formatMinor, toThousandths } from '@/app/money'
+import type { PagerOptions } from '@/app/pager'
 import type { InvoiceRecord } from '../types'
 
 export const PAGE_SIZE = 10
@@ -17,8 +18,10 @@ export function invoiceTotal(record: { chargeFee?: unknown; serviceFee?: unknown
   return formatMinor(part(record?.chargeFee) + part(record?.serviceFee), 'thousandths')
 }
 
-/** The records of a page answer, each with its `totalAmount`. */
-export function pageRecords(data: unknown): InvoiceRecord[] {
-  const records = (data as { records?: unknown } | null | undefined)?.records
-  return Array.isArray(records) ? (records as InvoiceRecord[]).map((r) => ({ ...r, totalAmount: invoiceTotal(r) })) : []
+/** Invoice records: a load-more moves `pageIndex` first; fewer than 10 rows end the list; a pull closes at once. */
+export const BILLING_PAGING: PagerOptions = { pageSize: PAGE_SIZE, closeRefreshAtOnce: true, dropStale: 'never' }
+
+/** The records of a page, each with its `totalAmount`. */
+export function withTotals(records: readonly InvoiceRecord[]): InvoiceRecord[] {
+  return records.map((r) => ({ ...r, totalAmount: invoiceTotal(r) }))
 }

@@ -3,7 +3,6 @@ import dayjs from 'dayjs'
 import {
   countdownText,
   couponRow,
-  mergePage,
   packageButton,
   receivedValue,
   stationCouponRow,
@@ -13,6 +12,8 @@ import {
 } from './couponRules'
 import type { CouponPackageItem, cardCoupon } from './types'
 import { barOpacity, isDialogCode } from './claim'
+import { Pager } from '@/app/pager'
+import { COUPON_PAGING } from './couponRules'
 
 describe('coupon home titles', () => {
   it.each([
@@ -36,9 +37,10 @@ describe('paging', () => {
     ['a next page is appended', rows(20), rows(3), false, 23, true],
     ['a missing record list counts as none', rows(2), undefined, false, 2, true],
   ])('%s', (_name, list, records, fresh, length, end) => {
-    const merged = mergePage(list as number[] | null, records as number[] | undefined, fresh as boolean)
-    expect(merged.list).toHaveLength(length as number)
-    expect(merged.infiniteFlag).toBe(end)
+    const pager = new Pager(COUPON_PAGING)
+    const merged = pager.take(pager.start(fresh ? 1 : 2, !fresh), { list: list as number[] | null, pageIndex: 1 }, records)
+    expect(merged?.list).toHaveLength(length as number)
+    expect(merged?.end).toBe(end)
   })
 })
 

@@ -1,5 +1,6 @@
 // Display rules of coupons, cards and packages, shared by the coupon screens.
 import { handleCutZero } from '@/app/money'
+import type { PagerOptions } from '@/app/pager'
 import { formatDateTime, readDateTime } from '@/app/datetime'
 import { formatNumber } from '@/app/utils'
 import {
@@ -48,12 +49,8 @@ export function tabTitles(counts?: CardCouponCount | null): string[] {
   ]
 }
 
-/** A page merged into a list: a fresh load replaces it, a next page is appended. */
-export function mergePage<T>(list: T[] | null, records: T[] | null | undefined, fresh: boolean, pageSize = PAGE_SIZE): { list: T[] | null; infiniteFlag: boolean } {
-  const rows = Array.isArray(records) ? records : []
-  if (rows.length === 0) return { list: fresh ? [] : list, infiniteFlag: true }
-  return { list: fresh ? rows : [...(list ?? []), ...rows], infiniteFlag: rows.length < pageSize }
-}
+/** Coupon lists: a load-more asks one past `pageIndex`, the answer's `current` sets it; every answer counts. */
+export const COUPON_PAGING: PagerOptions = { pageSize: PAGE_SIZE, pageIndexFrom: 'current', dropStale: 'never' }
 
 /** What a coupon row draws, from either list's record. */
 export interface CouponRowView {
