@@ -12,7 +12,7 @@
 import { readFileSync } from 'node:fs'
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
-import { hostIdentity, packed, signIn, type Identity } from './helpers'
+import { SHOTS, hostIdentity, packed, signIn, type Identity } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { isOccupancyOrder, type SimOccupancyOrder } from '../../simulator/backend/occupancy'
 import type { World } from '../../simulator/backend/world'
@@ -111,7 +111,24 @@ const CASES: Case[] = [
   { name: 'post-pay start', route: '/PostPayStartCharging' },
   { name: 'hub: running', route: '/Order', query: { type: 'realTime' } },
   { name: 'hub: history', route: '/Order', query: { type: 'history' } },
-  { name: 'hub: pending (both kinds of row)', route: '/Order', query: { type: 'pending' } },
+  {
+    name: 'hub: pending (both kinds of row)',
+    route: '/Order',
+    query: { type: 'pending' },
+    // each row lists its lines one under the other, occupancy rows and charging rows alike
+    before: async (page) => {
+      const bodies = page.locator('.order-row-body.order-row-main')
+      await expect(bodies.filter({ hasText: '关联订单' }).first()).toBeAttached()
+      await expect(bodies.filter({ hasText: '本次电量' }).first()).toBeAttached()
+      const side = await bodies.evaluateAll((els) =>
+        els.flatMap((body) => {
+          const lines = [...body.children].map((l) => l.getBoundingClientRect())
+          return lines.some((l, i) => i > 0 && l.top < lines[i - 1].bottom - 1) ? [body.textContent] : []
+        }),
+      )
+      expect(side).toEqual([])
+    },
+  },
   { name: 'real-time charge', route: '/RealTimeOrderDetails', query: (sim) => ({ tradeSeq: running(sim, '10001').tradeSeq }) },
   { name: 'history order', route: '/HistoryOrderDetails', query: { tradeSeq: 'T202610000001' } },
   { name: 'unpaid order', route: '/UnPaidOrderDetails', query: { tradeSeq: 'T202610000002' } },
@@ -187,7 +204,7 @@ interface Unreached {
   id: number
   what: string
   /** the scroll containers around it, outermost first, and whether it lies below each one's middle */
-  scrollers: { id: number; below: boolean }[]
+  scrollers: { id: number; below: boolean; near: boolean }[]
 }
 
 interface Grip {
@@ -238,7 +255,8 @@ function installProbe() {
   const CONTROLS = 'input, textarea, select, button, img, svg, canvas, a[href], [role="button"], [role="tab"], .van-button, .van-icon, .van-checkbox, .van-radio'
   // the app's own tap handlers (Vue keeps an element's listeners on it)
   const tappable = (el: Element) => {
-    const handlers = (el as Element & { _vei?: Record<string, { value?: unknown } | undefined> })._vei
+    const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+    const handlers = key && (el as unknown as Record<symbol, Record<string, { value?: unknown } | undefined>>)[key]
     return handlers !== undefined && Object.entries(handlers).some(([k, h]) => /^onClick/.test(k) && h?.value)
   }
   const picture = (el: Element) => getComputedStyle(el).backgroundImage.includes('url(')
@@ -383,7 +401,7 @@ function installProbe() {
           what: `${c.el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''} at ${Math.round(r.top)}-${Math.round(r.bottom)}${over}`,
           scrollers: around.map(({ s, sid }) => {
             const b = s.getBoundingClientRect()
-            return { id: sid, below: r.top + r.height / 2 > b.top + b.height / 2 }
+            return { id: sid, below: r.top + r.height / 2 > b.top + b.height / 2, near: r.bottom > b.top - b.height && r.top < b.bottom + b.height }
           }),
         }]
       })
@@ -435,7 +453,12 @@ async function sweep(page: Page, cdp: CDPSession, id: number, down: boolean, fli
   let made = 0
   let still = 0
   while (made < max) {
-    const g = await probe(page, 'grip', id)
+    let g = await probe(page, 'grip', id)
+    // a toast or a reload may cover the container for a moment
+    for (let wait = 0; wait < 3 && g && g.y1 - g.y0 < 30; wait++) {
+      await pause(300)
+      g = await probe(page, 'grip', id)
+    }
     if (!g || g.y1 - g.y0 < 30) return made
     await swipe(cdp, g, down, flick)
     made++
@@ -456,7 +479,7 @@ async function settle(page: Page) {
 }
 
 /** What no finger reaches on the open screen, and what the root and the document did. */
-async function reach(page: Page): Promise<string[]> {
+async function reach(page: Page, shot?: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page)
   await page.evaluate(installProbe)
   await probe(page, 'mark')
@@ -468,18 +491,27 @@ async function reach(page: Page): Promise<string[]> {
     if (!(await done())) await sweep(page, cdp, id, true, true, 25, done)
   }
   // then, for what is still out of reach, swipe slowly over its containers towards it
-  let budget = 20
+  let budget = 30
   for (;;) {
     const next = (await probe(page, 'unreached'))[0]
     if (!next || budget <= 0) break
+    const state = async (sid: number) => (await probe(page, 'unreached')).find((u) => u.id === next.id)?.scrollers.find((x) => x.id === sid)
     for (const s of next.scrollers) {
-      const now = (await probe(page, 'unreached')).find((u) => u.id === next.id)
+      // flicks while it is far, then slow swipes
+      let now = await state(s.id)
+      if (now && !now.near) budget -= await sweep(page, cdp, s.id, now.below, true, 25, async () => (await state(s.id))?.near !== false)
+      now = await state(s.id)
       if (!now) break
-      budget -= await sweep(page, cdp, s.id, now.scrollers.find((x) => x.id === s.id)?.below ?? true, false, 12, () => probe(page, 'reached', next.id))
+      budget -= await sweep(page, cdp, s.id, now.below, false, 12, () => probe(page, 'reached', next.id))
     }
     if (!(await probe(page, 'reached', next.id))) break
   }
   const faults = (await probe(page, 'unreached')).map((u) => `out of reach: ${u.what}`)
+  if (shot) {
+    // the end of the screen, as a finger leaves it
+    for (const id of [...new Set(containers)].sort((a, b) => a - b)) await sweep(page, cdp, id, true, true, 25)
+    await page.screenshot({ path: shot })
+  }
   const root = await probe(page, 'root')
   if (root.documentScroll !== 0) faults.push(`the document scrolled by ${root.documentScroll}`)
   if (root.rootScroll !== 0) faults.push(`the root scrolled by ${root.rootScroll}`)
@@ -513,7 +545,8 @@ for (const size of SIZES) {
           await c.before(page, sim)
           await settle(page)
         }
-        expect(await reach(page)).toEqual([])
+        const shot = size.height === 667 ? `${SHOTS}/reach-${c.route.slice(1)}-${c.name.replace(/\W+/g, '-')}.png` : undefined
+        expect(await reach(page, shot)).toEqual([])
       })
     }
   })
