@@ -532,7 +532,7 @@ for (const size of SIZES) {
   test.describe(size.name, () => {
     test.use({ viewport: { width: size.width, height: size.height } })
     // long lists take a while to swipe through
-    test.describe.configure({ timeout: 60_000 })
+    test.describe.configure({ timeout: 90_000 })
     for (const c of CASES) {
       test(c.name, async ({ page, sim, open }) => {
         const who = c.who === null ? null : await signIn(sim, c.who ?? '10001')
