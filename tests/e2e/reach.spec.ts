@@ -1,17 +1,17 @@
-// Reach: on every route, at four phone sizes in the host's profiles, every visible text, field and
-// control can be swiped fully into the root's frame over its scroll container, and rests on top
-// there (not under a fixed bar). The root and the document never scroll; no screen is wider than
-// the viewport.
+// Reach: on every route, at four phone sizes in the host's profiles, every visible text, field,
+// control and picture can be swiped fully into the root's frame by real touches (CDP touch events)
+// over its scroll container, and rests on top there (not under a fixed bar). The root and the
+// document never scroll; no screen is wider than the viewport.
 //
 // Read are texts, fields, controls (also any element with a tap handler) and pictures (also
-// background pictures). Skipped on purpose: elements without a box or with visibility hidden or opacity 0 (closed popups,
-// inputs hidden behind custom controls), elements a clip-path or a box of a pixel or less hides,
-// and elements lying sideways outside a horizontally clipping ancestor (a carousel's other slides,
-// tab strips scrolled sideways), and the map's own layer (it pans rather than scrolls, and its
-// markers may overlap).
+// background pictures). Skipped on purpose: elements without a box or with visibility hidden or
+// opacity 0 (closed popups, inputs hidden behind custom controls), elements a clip-path or a box
+// of a pixel or less hides, elements lying sideways outside a horizontally clipping ancestor (a
+// carousel's other slides, tab panes beside the shown one), and the map's own layer (it pans rather
+// than scrolls, and its markers may overlap).
 import { readFileSync } from 'node:fs'
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
+import { test, expect, type HostProfile, type Sim } from './fixtures'
 import { SHOTS, hostIdentity, packed, signIn, type Identity } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { isOccupancyOrder, type SimOccupancyOrder } from '../../simulator/backend/occupancy'
@@ -490,7 +490,7 @@ async function reach(page: Page, shot?: string): Promise<string[]> {
     const done = async () => !(await probe(page, 'unreached')).some((u) => u.scrollers.some((s) => s.id === id))
     if (!(await done())) await sweep(page, cdp, id, true, true, 25, done)
   }
-  // then, for what is still out of reach, swipe slowly over its containers towards it
+  // then, for what is still out of reach, swipe over its containers towards it
   let budget = 30
   for (;;) {
     const next = (await probe(page, 'unreached'))[0]
@@ -539,7 +539,6 @@ for (const size of SIZES) {
         if (c.prepare && who) await c.prepare(sim, who)
         const query = typeof c.query === 'function' ? c.query(sim) : c.query
         await open(query ? packed(c.route, query) : c.route, { host: size.host, setup: hostIdentity(who) })
-        await hostSim(page).evaluate('() => undefined')
         await settle(page)
         if (c.before) {
           await c.before(page, sim)
