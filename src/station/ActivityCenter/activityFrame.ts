@@ -10,7 +10,7 @@ export default defineComponent({
       return Number(this.$getStatusHeight()) || DEFAULT_STATUS_HEIGHT
     },
     bodyHeight(): string {
-      return `calc(100vh - ${this.$pxtovw(this.nativeStatusBarHeight)} - ${this.$pxtovw(NAV_HEIGHT)})`
+      return `calc(100% - ${this.$pxtovw(this.nativeStatusBarHeight)} - ${this.$pxtovw(NAV_HEIGHT)})`
     },
   },
 })
