@@ -14,8 +14,9 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, type HostProfile, type Sim } from './fixtures'
 import { SHOTS, hostIdentity, packed, signIn, type Identity } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
-import { isOccupancyOrder, type SimOccupancyOrder } from '../../simulator/backend/occupancy'
-import type { World } from '../../simulator/backend/world'
+import { isOccupancyOrder } from '../../simulator/backend/rules/occupancy'
+import type { SimOccupancyOrder } from '../../simulator/backend/records/orders'
+import type { World } from '../../simulator/backend/records/world'
 
 interface Size {
   name: string
