@@ -96,10 +96,12 @@ async function main() {
 
   const rows = []
   try {
+    // AUDIT_SCREENS picks screens by name, comma separated (a quick look)
+    const picked = process.env.AUDIT_SCREENS?.split(',')
     const targets = [
       ...SCREENS.map((s) => ({ ...s, url: appServer.url + s.path })),
       { name: 'minimal page', url: minServer.url, runs: RUNS.minimal, minimal: true },
-    ]
+    ].filter((t) => !picked || picked.includes(t.name))
     for (const target of targets) {
       const runs = []
       for (let i = 0; i < target.runs; i++) {
