@@ -99,8 +99,10 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 // The code the first paint runs (the entry, what it imports, and the start screen's chunks) carries
 // the hint, so that Chromium compiles it while it streams in instead of function by function on
-// the main thread. Other engines read a comment.
-export function firstPaintCompileHints(screenModule?: string): Plugin {
+// the main thread. So does the code the start screen loads right after its first paint (the
+// request layer, the tab bar's animation player), which would otherwise compile in long tasks.
+// Other engines read a comment.
+export function firstPaintCompileHints(screenModule?: string, afterPaintModules: string[] = []): Plugin {
   return {
     name: 'nuv-first-paint-compile-hints',
     apply: 'build',
@@ -112,6 +114,7 @@ export function firstPaintCompileHints(screenModule?: string): Plugin {
         const chunks = chunksOf(bundle)
         const start = chunks.filter((c) => c.isEntry)
         if (screenModule) start.push(...chunkOfModule(chunks, screenModule))
+        for (const module of afterPaintModules) start.push(...chunks.filter((c) => c.moduleIds.some((id) => id.split(path.sep).join('/').endsWith(module))))
         for (const chunk of withStaticImports(chunks, start)) chunk.code = COMPILE_HINT + chunk.code
       },
     },
@@ -251,6 +254,8 @@ export function startPlaceholder(bars = DEFAULT_HOST_BARS): Plugin {
 
 /** The module of the screen the app starts on. */
 const START_SCREEN = 'src/station/Home/index.vue'
+/** Modules the start screen loads right after its first paint. */
+const AFTER_PAINT_MODULES = ['src/app/request.ts', 'lottie-web/player/js/modules/svg_light.js']
 const FRAMEWORK = /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/
 // Parts of the kit that only later screens use. Imported through the kit's index module, every
 // part looks reachable from the start path, so these are named.
@@ -287,7 +292,7 @@ export default defineConfig(({ mode }) => {
   const startPath = startPathModules(START_SCREEN)
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder(), startPath.plugin],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN, AFTER_PAINT_MODULES), startPlaceholder(), startPath.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
