@@ -43,9 +43,11 @@ async function loadLighthouse() {
     run('npm', ['install', '--prefix', CACHE, '--no-save', '--no-audit', '--no-fund', `lighthouse@${LIGHTHOUSE}`])
   }
   const require = createRequire(path.join(CACHE, 'package.json'))
-  const lighthouse = (await import(pathToFileURL(require.resolve('lighthouse')).href)).default
-  const puppeteer = (await import(pathToFileURL(require.resolve('puppeteer-core')).href)).default
-  return { lighthouse, puppeteer }
+  const load = (file) => import(pathToFileURL(require.resolve(file)).href)
+  const lighthouse = (await load('lighthouse')).default
+  const puppeteer = (await load('puppeteer-core')).default
+  const { TraceProcessor } = await load('lighthouse/core/lib/tracehouse/trace-processor.js')
+  return { lighthouse, puppeteer, TraceProcessor }
 }
 
 const freePort = () =>
@@ -58,6 +60,24 @@ const freePort = () =>
     })
   })
 
+/**
+ * Total blocking time from the CPU time of the run's main-thread tasks after the first contentful
+ * paint, slowed down as Lighthouse slows them: a figure that a busy machine does not inflate, since
+ * time a task waits for a core is not counted.
+ */
+function cpuBlockingTime(TraceProcessor, trace) {
+  const processed = TraceProcessor.processTrace(trace)
+  const fcp = TraceProcessor.processNavigation(processed).timestamps.firstContentfulPaint
+  let blocking = 0
+  for (const e of processed.mainThreadEvents) {
+    if (e.ph !== 'X' || !TraceProcessor.isScheduleableTask(e) || e.ts < fcp) continue
+    blocking += Math.max(0, ((e.tdur ?? e.dur) / 1000) * CPU_SLOWDOWN - 50)
+  }
+  return blocking
+}
+
+// Lighthouse's mobile CPU slowdown
+const CPU_SLOWDOWN = 4
 const METRICS = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -68,7 +88,7 @@ const METRICS = [
 
 async function main() {
   const started = Date.now()
-  const { lighthouse, puppeteer } = await loadLighthouse()
+  const { lighthouse, puppeteer, TraceProcessor } = await loadLighthouse()
   const { chromiumPath, appServer, minServer, close } = await stage(OUT)
   const { identityScript } = await import('../tests/e2e/helpers.ts')
   const hostScript = await (await fetch(`${appServer.origin}/__sim/host.js`)).text()
@@ -88,6 +108,7 @@ async function main() {
       if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
       const figures = { score: Math.round((lhr.categories.performance.score ?? 0) * 100) }
       for (const [id, key] of METRICS) figures[key] = lhr.audits[id].numericValue
+      figures.TBTcpu = cpuBlockingTime(TraceProcessor, result.artifacts.Trace)
       return figures
     } finally {
       await context.close()
@@ -126,9 +147,9 @@ async function main() {
   }
 
   const ms = (x) => `${x.toFixed(0)}`
-  const fmt = { score: (x) => x.toFixed(0), FCP: ms, LCP: ms, TBT: ms, CLS: (x) => x.toFixed(3), SI: ms }
-  const keys = ['score', 'FCP', 'LCP', 'TBT', 'CLS', 'SI']
-  console.log(`\n\nLighthouse ${LIGHTHOUSE}, mobile defaults (simulated slow 4G, CPU 4x slower), medians (times in ms; all runs in brackets):`)
+  const fmt = { score: (x) => x.toFixed(0), FCP: ms, LCP: ms, TBT: ms, TBTcpu: ms, CLS: (x) => x.toFixed(3), SI: ms }
+  const keys = ['score', 'FCP', 'LCP', 'TBT', 'TBTcpu', 'CLS', 'SI']
+  console.log(`\n\nLighthouse ${LIGHTHOUSE}, mobile defaults (simulated slow 4G, CPU 4x slower), medians (times in ms; TBTcpu: the blocking time from the tasks' CPU time, see cpuBlockingTime):`)
   console.log(`  ${'screen'.padEnd(16)} runs ${keys.map((k) => k.padStart(7)).join('')}`)
   let failed = false
   for (const { target, runs } of rows) {
