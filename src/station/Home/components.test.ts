@@ -89,9 +89,13 @@ describe('HomeStationList', () => {
     vi.useFakeTimers()
     try {
       const wrapper = list(stations(10))
+      expect(shown(wrapper)).toEqual([])
+      await vi.advanceTimersToNextTimerAsync()
       expect(shown(wrapper)).toEqual(['S0', 'S1', 'S2'])
+      expect(wrapper.find('.station-more').exists()).toBe(false)
       await vi.runAllTimersAsync()
       expect(shown(wrapper)).toEqual(stations(10).map((s) => s.stationId))
+      expect(wrapper.find('.station-more').exists()).toBe(true)
       // page 2 appended: the drawn cards stay, the new ones follow
       await wrapper.setProps({ data: [...stations(10), ...stations(10, 10)] })
       expect(shown(wrapper)).toHaveLength(10)
