@@ -100,8 +100,10 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 // The code the first paint runs (the entry, what it imports, and the start screen's chunks) carries
 // the hint, so that Chromium compiles it while it streams in instead of function by function on
-// the main thread. Other engines read a comment.
-export function firstPaintCompileHints(screenModule?: string): Plugin {
+// the main thread. So does the code the start screen loads right after its first paint (the
+// request layer, the tab bar's animation player), which would otherwise compile in long tasks.
+// Other engines read a comment.
+export function firstPaintCompileHints(screenModule?: string, afterPaintModules: string[] = []): Plugin {
   return {
     name: 'nuv-first-paint-compile-hints',
     apply: 'build',
@@ -113,6 +115,7 @@ export function firstPaintCompileHints(screenModule?: string): Plugin {
         const chunks = chunksOf(bundle)
         const start = chunks.filter((c) => c.isEntry)
         if (screenModule) start.push(...chunkOfModule(chunks, screenModule))
+        for (const module of afterPaintModules) start.push(...chunks.filter((c) => c.moduleIds.some((id) => id.split(path.sep).join('/').endsWith(module))))
         for (const chunk of withStaticImports(chunks, start)) chunk.code = COMPILE_HINT + chunk.code
       },
     },
@@ -156,14 +159,34 @@ export function unstyledScopes(markup: string, styleSheets: string[]): string[] 
 
 /**
  * The page's style sheets written into it, so that its first paint waits for no request. Each
- * sheet's link stays, disabled (never fetched), so that a screen loaded later that needs the
- * sheet finds it in place instead of adding it again.
+ * sheet's link goes: a link, even disabled, may be fetched by the browser's preload scanner. The
+ * style element names the sheet (`data-href`), and the screens loaded later leave it out of what
+ * they fetch (`withoutPreloads`).
  */
 export function inlineStyleSheets(html: string, base: string, sourceOf: (file: string) => string | undefined): string {
   return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, (link, href: string) => {
     const source = href.startsWith(base) ? sourceOf(href.slice(base.length)) : undefined
     if (source === undefined) return link
-    return `<style>${source.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" crossorigin href="${href}" disabled>`
+    return `<style data-href="${href}">${source.replace(/<\/style/gi, '<\\/style')}</style>`
+  })
+}
+
+/** The style sheets a page carries: linked, or written in with the name of the sheet. */
+export function pageSheets(html: string): string[] {
+  return [...html.matchAll(/<(?:link rel="stylesheet"[^>]* href|style data-href)="([^"]+\.css)"/g)].map((m) => m[1])
+}
+
+/**
+ * Drops from a chunk's preload lists (the files fetched before a lazy module runs) the given
+ * style sheets. The lists index one table of files per chunk; the table stays as it is.
+ */
+export function withoutPreloads(code: string, drop: (file: string) => boolean): string {
+  const table = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>/.exec(code)
+  if (!table) return code
+  const files = JSON.parse(table[1]) as string[]
+  return code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, list: string) => {
+    const kept = list.split(',').filter((i) => i !== '' && !drop(files[Number(i)]))
+    return `__vite__mapDeps([${kept.join(',')}])`
   })
 }
 
@@ -210,11 +233,30 @@ export function startPlaceholder(bars = DEFAULT_HOST_BARS): Plugin {
         return page.replace('<div id="app"></div>', `<div id="app">${frame}</div><script>${placeholderRouteScript(config.base, PLACEHOLDER_ID)}</script>`)
       },
     },
+    // The sheets written into the page reach it once: the screens loaded later leave them out of
+    // what they fetch before they run. A sheet stays in those lists while another page of the
+    // build (the sandbox) carries it neither written in nor linked.
+    generateBundle: {
+      // after the pages are written and the preload lists rendered
+      order: 'post',
+      handler(_options, bundle) {
+        const html = (file: string) => String((bundle[file] as Rollup.OutputAsset).source)
+        const pages = Object.keys(bundle).filter((f) => f.endsWith('.html'))
+        if (!pages.includes('index.html')) return
+        const written = [...html('index.html').matchAll(/<style data-href="([^"]+)"/g)].map((m) => m[1])
+        const others = pages.filter((f) => f !== 'index.html').map((f) => pageSheets(html(f)))
+        const shared = written.filter((href) => others.every((sheets) => sheets.includes(href)))
+        const drop = new Set(shared.map((href) => href.slice(config.base.length)))
+        if (drop.size) for (const chunk of chunksOf(bundle)) chunk.code = withoutPreloads(chunk.code, (file) => drop.has(file))
+      },
+    },
   }
 }
 
 /** The module of the screen the app starts on. */
 const START_SCREEN = 'src/station/Home/index.vue'
+/** Modules the start screen loads right after its first paint. */
+const AFTER_PAINT_MODULES = ['src/app/request.ts', 'lottie-web/player/js/modules/svg_light.js']
 const FRAMEWORK = /node_modules[\\/](@vue|vue|vue-router|vant|@vant)[\\/]/
 // Parts of the kit that only later screens use. Imported through the kit's index module, every
 // part looks reachable from the start path, so these are named.
@@ -251,7 +293,7 @@ export default defineConfig(({ mode }) => {
   const startPath = startPathModules(START_SCREEN)
   return {
     base: `/${folder}/`,
-    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN), startPlaceholder(), startPath.plugin, contentSecurityPolicy(env)],
+    plugins: [vue(), simulators(env), iconFontFile(), startScreenPreload(START_SCREEN), firstPaintCompileHints(START_SCREEN, AFTER_PAINT_MODULES), startPlaceholder(), startPath.plugin, contentSecurityPolicy(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

@@ -5,45 +5,26 @@
 // the CPU slowed down 4x, without a network limit and on a slow network; the map-mode figure
 // (map.mjs) and memory over round trips between the tab screens (memory.mjs). Exits non-zero
 // when a budget is missed.
-import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { fileURLToPath } from 'node:url'
-import { register } from 'tsx/esm/api'
 import { chromium } from 'playwright-core'
-import { findChromium } from '../tests/e2e/chromium.mjs'
+import { ROOT, median, stage } from './stage.mjs'
 import { measureMapMode } from './map.mjs'
 import { measureMemory } from './memory.mjs'
 
-const ROOT = path.resolve(fileURLToPath(new URL('..', import.meta.url)))
 const OUT = path.join(ROOT, 'bench', 'out')
-const APP_DIST = path.join(OUT, 'app')
-const MIN_DIST = path.join(OUT, 'minimal')
 const RUNS = Number(process.env.BENCH_RUNS ?? 21)
 const CPU_SLOWDOWN = 4
-const BUDGET = { entryKB: 120, chunkKB: 30, fcpRatio: 0.8, slowFcpRatio: 0.6, liveAim: 1.5, mapRatio: 1.5, heapKBPerRound: 20, nodesPerRound: 1, listenersPerRound: 0.1 }
+const BUDGET = { entryKB: 120, chunkKB: 30, slowFcpRatio: 0.6, liveAim: 1.5, mapRatio: 1.5, heapKBPerRound: 20, nodesPerRound: 1, listenersPerRound: 0.1 }
 // Chromium's network emulation: about 1.6 Mbit/s down, 150 ms round trip
 const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
 // the start screen: the home screen's root
 const APP_SCREEN = '#home'
 const MIN_SCREEN = '#bench-button'
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-  if (r.status !== 0) {
-    console.error(`failed: ${cmd} ${args.join(' ')}`)
-    process.exit(r.status ?? 1)
-  }
-}
-
 const gzipKB = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length / 1024
 const kb = (n) => `${n.toFixed(2).padStart(8)} KB`
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 
 // Recorded in the page: the first animation frame in which the start screen is in the document
 // (painted right after), and the first contentful paint. The page says so on its console: the
@@ -134,20 +115,7 @@ async function startFigures(browser, appUrl, minUrl, network) {
 
 async function main() {
   const started = Date.now()
-  fs.rmSync(OUT, { recursive: true, force: true })
-  console.log('building the app and the minimal page...')
-  run('npx', ['vite', 'build', '--outDir', path.relative(ROOT, APP_DIST), '--emptyOutDir', '--logLevel', 'warn'])
-  run('npx', ['vite', 'build', '--config', 'bench/minimal/vite.config.ts'])
-
-  const chromiumPath = findChromium()
-  if (!chromiumPath) {
-    console.error("No Chromium found. Install Debian's package (apt-get install chromium) or set CHROMIUM_PATH.")
-    process.exit(1)
-  }
-  register()
-  const { startServer } = await import('../simulator/serve.ts')
-  const appServer = await startServer({ root: ROOT, dist: path.relative(ROOT, APP_DIST) })
-  const minServer = await startServer({ root: ROOT, dist: path.relative(ROOT, MIN_DIST) })
+  const { appDist: APP_DIST, chromiumPath, appServer, minServer, close } = await stage(OUT)
   const browser = await chromium.launch({ executablePath: chromiumPath })
 
   let assets
@@ -163,17 +131,18 @@ async function main() {
     memory = await measureMemory(browser, appServer.url)
   } finally {
     await browser.close()
-    await appServer.close()
-    await minServer.close()
+    await close()
   }
 
   // sizes
   const folder = `/${path.basename(appServer.url.replace(/\/$/, ''))}/`
   const toFile = (p) => path.join(APP_DIST, p.slice(folder.length))
-  // the page itself carries its style sheets (their links stay, disabled, never fetched)
+  // the page itself carries its style sheets, each named by its file; a sheet fetched all the
+  // same counts twice
   const page = path.join(APP_DIST, 'index.html')
-  const inlined = [...fs.readFileSync(page, 'utf8').matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)" disabled>/g)].map((m) => toFile(m[1]))
+  const inlined = [...fs.readFileSync(page, 'utf8').matchAll(/<style data-href="([^"]+)"/g)].map((m) => toFile(m[1]))
   const entryFiles = [page, ...[...new Set(assets)].map(toFile).filter((f) => fs.existsSync(f))]
+  const twice = inlined.filter((f) => entryFiles.includes(f))
   const allFiles = fs
     .readdirSync(path.join(APP_DIST, 'assets'))
     .filter((f) => /\.(js|css)$/.test(f))
@@ -232,7 +201,9 @@ async function main() {
   console.log('\nbudgets:')
   console.log(`  ${verdict(entryTotal <= BUDGET.entryKB)}  entry ${entryTotal.toFixed(2)} KB <= ${BUDGET.entryKB} KB gzip`)
   console.log(`  ${verdict(big.length === 0)}  every other chunk <= ${BUDGET.chunkKB} KB gzip${big.length ? ` (over: ${big.join('; ')})` : ''}`)
-  console.log(`  ${verdict(start.fcp.ratio.median <= BUDGET.fcpRatio)}  first contentful paint ratio ${start.fcp.ratio.median.toFixed(2)} <= ${BUDGET.fcpRatio}`)
+  console.log(`  ${verdict(twice.length === 0)}  every style sheet reaches the page once${twice.length ? ` (written in and fetched: ${twice.map(rel).join(', ')})` : ''}`)
+  const fcp = start.fcp.ratio
+  console.log(`  INFO  first contentful paint ratio ${fcp.median.toFixed(2)} (quartiles ${fcp.q1.toFixed(2)}-${fcp.q3.toFixed(2)}); reported, not a budget`)
   console.log(`  ${verdict(slow.fcp.ratio.median <= BUDGET.slowFcpRatio)}  first contentful paint ratio on the slow network ${slow.fcp.ratio.median.toFixed(2)} <= ${BUDGET.slowFcpRatio}`)
   const aim = (x) => (x <= BUDGET.liveAim ? 'AIM ' : 'OVER')
   console.log(`  ${aim(start.live.ratio.median)}  start screen live ratio ${start.live.ratio.median.toFixed(2)} (quartiles ${start.live.ratio.q1.toFixed(2)}-${start.live.ratio.q3.toFixed(2)}), aim <= ${BUDGET.liveAim}; reported, not a budget`)

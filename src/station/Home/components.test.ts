@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount as baseMount } from '@vue/test-utils'
 import { Icon } from 'vant'
 import SkeletonViewItem from '@/components/SkeletonView/SkeletonViewItem.vue'
 import HomeChargingStatus from './HomeChargingStatus.vue'
 import HomeStationCondition from './HomeStationCondition.vue'
+import HomeStationList from './HomeStationList.vue'
 import { parseOrderData } from './home'
 import type { HomeOrderRecord } from '@/charging/types'
+import type { StationListRecord } from '@/station/types'
 
 const base: HomeOrderRecord = {
   orderId: 'O1', recordId: 'R1', tradeSeq: 'T1', orderType: '1', tradeStatus: '7', stationName: 'S',
@@ -70,5 +72,42 @@ describe('HomeStationCondition', () => {
     const wrapper = mount(HomeStationCondition, { props: { skeletonLoading: true, active: 'distance' } })
     expect(wrapper.findAll('.skeleton-view-item')).toHaveLength(3)
     expect(wrapper.find('.condition-item').exists()).toBe(false)
+  })
+})
+
+describe('HomeStationList', () => {
+  const stations = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ stationId: `S${from + i}`, stationName: `站${from + i}` }) as StationListRecord)
+  // the card itself is not under test: a stub that shows its station
+  const list = (data: StationListRecord[]) =>
+    baseMount(HomeStationList, {
+      props: { skeletonLoading: false, data },
+      global: { components: { VanIcon: Icon }, stubs: { NuvStationItem: { props: ['data'], template: '<p class="card">{{ data.stationId }}</p>' } } },
+    })
+  const shown = (w: ReturnType<typeof list>) => w.findAll('.card').map((c) => c.text())
+
+  it('draws a long list a few cards a task, every card in order in the end, and follows a shorter one at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = list(stations(10))
+      expect(shown(wrapper)).toEqual([])
+      await vi.advanceTimersToNextTimerAsync()
+      expect(shown(wrapper)).toEqual(['S0', 'S1', 'S2'])
+      expect(wrapper.find('.station-more').exists()).toBe(false)
+      await vi.runAllTimersAsync()
+      expect(shown(wrapper)).toEqual(stations(10).map((s) => s.stationId))
+      expect(wrapper.find('.station-more').exists()).toBe(true)
+      // page 2 appended: the drawn cards stay, the new ones follow
+      await wrapper.setProps({ data: [...stations(10), ...stations(10, 10)] })
+      expect(shown(wrapper)).toHaveLength(10)
+      await vi.runAllTimersAsync()
+      expect(shown(wrapper)).toHaveLength(20)
+      await wrapper.setProps({ data: stations(2, 5) })
+      expect(shown(wrapper)).toEqual(['S5', 'S6'])
+      expect(wrapper.find('.station-more').exists()).toBe(true)
+      wrapper.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_HOST_BARS, inlineStyleSheets, placeholderRouteScript, unstyledScopes } from '../../../vite.config'
+import { DEFAULT_HOST_BARS, inlineStyleSheets, pageSheets, placeholderRouteScript, unstyledScopes, withoutPreloads } from '../../../vite.config'
 import { PROFILES } from '../../../simulator/host/host'
 
 describe("the page's own start placeholder", () => {
@@ -27,13 +27,21 @@ describe("the page's own start placeholder", () => {
     expect(unstyledScopes('<div></div>', [])).toEqual([])
   })
 
-  it('writes the known style sheets into the page and keeps their links, disabled', () => {
+  it('writes the known style sheets into the page, named, without their links', () => {
     const sheets: Record<string, string> = { 'assets/a.css': '.a{content:"</style>"}' }
     const html = '<link rel="stylesheet" crossorigin href="/h5/assets/a.css"><link rel="stylesheet" crossorigin href="/h5/assets/b.css">'
-    expect(inlineStyleSheets(html, '/h5/', (f) => sheets[f])).toBe(
-      '<style>.a{content:"<\\/style>"}</style><link rel="stylesheet" crossorigin href="/h5/assets/a.css" disabled>' +
-        '<link rel="stylesheet" crossorigin href="/h5/assets/b.css">',
-    )
+    const page = inlineStyleSheets(html, '/h5/', (f) => sheets[f])
+    expect(page).toBe('<style data-href="/h5/assets/a.css">.a{content:"<\\/style>"}</style><link rel="stylesheet" crossorigin href="/h5/assets/b.css">')
+    expect(pageSheets(page)).toEqual(['/h5/assets/a.css', '/h5/assets/b.css'])
+  })
+
+  it.each([
+    ['drops the sheets from every list, keeping the indices', ['assets/a.css'], '[2,0,1]', '[2,1]', '[0]', '[]'],
+    ['leaves the lists alone when nothing is dropped', [], '[2,0,1]', '[2,0,1]', '[0]', '[0]'],
+  ])('preload lists: %s', (_name, dropped, first, firstAfter, second, secondAfter) => {
+    const table = 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.css","assets/b.css","assets/X.js"])))=>i.map(i=>d[i]);\n'
+    const code = `${table}z(()=>import("./X.js"),__vite__mapDeps(${first}));z(()=>import("./Y.js"),__vite__mapDeps(${second}))`
+    expect(withoutPreloads(code, (f) => dropped.includes(f))).toBe(`${table}z(()=>import("./X.js"),__vite__mapDeps(${firstAfter}));z(()=>import("./Y.js"),__vite__mapDeps(${secondAfter}))`)
   })
 
   it('reserves the bars of the default host profile', () => {
