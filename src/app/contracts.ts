@@ -2,6 +2,7 @@
 // the endpoint table. Each subsystem keeps its contracts in its own `types.ts`; `$axios` reads the
 // answer's types from here when the endpoint has a contract.
 import type { EndpointName } from './endpoints'
+import type { PersonalContracts } from '@/personal/types'
 import type { WalletContracts } from '@/wallet/types'
 
 /** The request body of one endpoint, its answer's `data` and, for the few that use it, `body`. */
@@ -14,7 +15,7 @@ export interface Contract<Request, Data, Body = undefined> {
 /** Contracts of one subsystem, keyed by endpoint constants. */
 export type ContractsOf<T extends { [K in keyof T]: K extends EndpointName ? Contract<unknown, unknown, unknown> : never }> = T
 
-export type Contracts = ContractsOf<WalletContracts>
+export type Contracts = ContractsOf<WalletContracts> & ContractsOf<PersonalContracts>
 
 export type ContractName = keyof Contracts
 export type RequestOf<N extends ContractName> = Contracts[N]['request']
