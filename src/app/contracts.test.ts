@@ -20,7 +20,7 @@ function calls() {
   // @ts-expect-error an endpoint with a contract takes no answer type of the caller's
   void send<{ refundableAmount: number }>({ url: 'URL_GETUSERREFUND', data: { userId: '1' } })
   // endpoints without a contract yet keep working, with or without a named answer type
-  expectTypeOf(send<{ name: string }>({ url: 'URL_UPDATE_PWD', data: { id: '1' } })).resolves.toHaveProperty('data').toEqualTypeOf<{ name: string } | undefined>()
+  expectTypeOf(send<{ name: string }>({ url: 'GETREGION', data: { cityName: '' } })).resolves.toHaveProperty('data').toEqualTypeOf<{ name: string } | undefined>()
   void send({ url: 'URL_LOGIN_USERINFO' })
 }
 
