@@ -3,6 +3,7 @@
 // answer's types from here when the endpoint has a contract.
 import type { EndpointName } from './endpoints'
 import type { AccountContracts } from '@/account/types'
+import type { OrderContracts } from '@/order/types'
 import type { PersonalContracts } from '@/personal/types'
 import type { WalletContracts } from '@/wallet/types'
 
@@ -16,7 +17,7 @@ export interface Contract<Request, Data, Body = undefined> {
 /** Contracts of one subsystem, keyed by endpoint constants. */
 export type ContractsOf<T extends { [K in keyof T]: K extends EndpointName ? Contract<unknown, unknown, unknown> : never }> = T
 
-export type Contracts = ContractsOf<AccountContracts> & ContractsOf<WalletContracts> & ContractsOf<PersonalContracts>
+export type Contracts = ContractsOf<AccountContracts> & ContractsOf<WalletContracts> & ContractsOf<PersonalContracts> & ContractsOf<OrderContracts>
 
 export type ContractName = keyof Contracts
 export type RequestOf<N extends ContractName> = Contracts[N]['request']

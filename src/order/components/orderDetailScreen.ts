@@ -27,7 +27,7 @@ export default defineComponent({
     },
     /** The detail request (loading overlay; a failure keeps the record as it is). */
     requestDetail(url: 'ORDER_COMPLETED_DETAIL' | 'ORDER_PENDING_DETAIL' | 'ORDER_UPAID_DETAIL') {
-      this.$axios<ChargeOrderDetail>({ url, data: { tradeSeq: this.tradeSeq }, showLoading: true })
+      this.$axios({ url, data: { tradeSeq: this.tradeSeq }, showLoading: true })
         .then((res) => this.onGotData(res.data))
         .catch(() => undefined)
     },
