@@ -1,5 +1,7 @@
 // Records and codes of sign-in that cross the wire, shared by the sign-in screens and the
 // back-end simulator.
+import type { Contract } from '@/app/contracts'
+import type { modifyBody } from './ModifyPassword/modifyPassword'
 
 /** `loginClient` of every sign-in request. */
 export const LOGIN_CLIENT = 2
@@ -162,4 +164,26 @@ export interface SwitchAccountItem {
 /** `data` of a successful code check of the forgotten password: a short-lived reset ticket. */
 export interface ResetTicketAnswer {
   resetTicket: string
+}
+
+/** A text-message code request: by number at sign-in and for a phone change, by account for a reset. */
+export interface CodeRequestBody {
+  scene: SmsScene
+  phone?: string
+  accountNo?: string
+}
+
+/** What the sign-in and account endpoints take and answer. */
+export interface AccountContracts {
+  URL_LOGIN: Contract<LoginRequestBody, LoginResult>
+  URL_LOGINVERIFICODE: Contract<CodeRequestBody, unknown>
+  URL_CHECKVERIFICODE: Contract<{ accountNo: string; code: string; scene: SmsScene }, ResetTicketAnswer>
+  URL_FORGETPS: Contract<{ userAccount: string; password: string; resetTicket: string }, unknown>
+  URL_UPDATE_PWD: Contract<ReturnType<typeof modifyBody>, unknown>
+  URL_GETAUTHINFO: Contract<Record<string, never>, string>
+  URL_QUERYWXUNIONID: Contract<{ code: string }, WxUnionIdAnswer>
+  PERSONAL_USERACCOUNTLIST: Contract<{ userPhone: unknown }, SwitchAccountItem[]>
+  PERSONAL_SWITCH: Contract<LoginRequestBody, LoginResult>
+  /** the stored id is sent as a number when it is all digits */
+  URL_LOGOUT: Contract<{ userId: unknown }, unknown>
 }

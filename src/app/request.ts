@@ -19,15 +19,16 @@ import { getItem } from '@/plugins/native'
 import { clearLoginState } from '@/app/utils'
 import { holdDialog, mountLoadingOverlay, toast } from '@/components/feedback'
 import { go } from './router/screenQueries'
+import type { BodyOf, ContractName, DataOf, RequestOf } from './contracts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- screens read answers field by field */
 /** The answer envelope of every endpoint. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = any, B = any> {
   resultCode: string | number
   resultDesc?: string
   data?: T
   /** a few endpoints carry their payload here instead of `data` */
-  body?: any
+  body?: B
   [field: string]: unknown
 }
 /* eslint-enable @typescript-eslint/no-explicit-any */
@@ -47,6 +48,17 @@ export interface RequestOptions {
   extraParams?: PageParams
   type?: 'upload'
 }
+
+/** A call of an endpoint that has a contract: the body it takes, the layer's options beside it. */
+export type ContractCall<N extends ContractName> = Omit<RequestOptions, 'url' | 'data'> & { url: N } & (undefined extends RequestOf<N>
+    ? { data?: RequestOf<N> }
+    : { data: RequestOf<N> })
+
+/** An endpoint without a contract yet, whose answer type the caller names. */
+export type UncontractedName = Exclude<EndpointName, ContractName>
+
+/** A call whose url is not an endpoint with a contract (a path, or options handed on as a whole). */
+export type UntypedCall<U extends string> = RequestOptions & { url: U } & (U extends ContractName ? { url: never } : unknown)
 
 export const INTERCEPT_REASON = '请求拦截'
 export const PROMISE_ERROR = 'promise error'
@@ -229,10 +241,14 @@ client.interceptors.response.use(onAnswer as never, onFailure)
  * Sends one request. Resolves with the whole answer on success; rejects with the answer on a
  * failure code, or with an Error ("promise error", or "请求拦截" when stopped before sending).
  */
+/** Sends one request; the answer's `data` is typed by the endpoint's contract when it has one. */
+export function request<N extends ContractName>(options: ContractCall<N>): Promise<ApiResponse<DataOf<N>, BodyOf<N>>>
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+export function request<T = any>(options: RequestOptions & { url: UncontractedName }): Promise<ApiResponse<T>>
+export function request<U extends string>(options: UntypedCall<U>): Promise<ApiResponse>
+export function request(options: RequestOptions): Promise<ApiResponse> {
   const config = { nuv: options } as unknown as LayerConfig
-  return client.request(config) as unknown as Promise<ApiResponse<T>>
+  return client.request(config) as unknown as Promise<ApiResponse>
 }
 
 /** For tests: forget the overlay and the expiry guard. */

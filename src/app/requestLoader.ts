@@ -22,9 +22,8 @@ function loadRequestLayer(): Promise<RequestModule> {
 }
 
 /** Sends one request through the request layer, loading the layer first when needed. */
-export function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
-  return loadRequestLayer().then((layer) => layer.request<T>(options))
-}
+export const request = ((options: RequestOptions): Promise<ApiResponse> =>
+  loadRequestLayer().then((layer) => layer.request(options))) as RequestModule['request']
 
 /** Puts the request method on every component as `$axios`. */
 export default {

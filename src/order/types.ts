@@ -1,7 +1,9 @@
 // Detail records of the orders after their charge has ended, as they cross the wire: the
 // charging order (finished, pending, unpaid) and the occupancy-fee order. The back-end
 // simulator builds the same records.
+import type { Contract } from '@/app/contracts'
 import type { Numeric } from '../station/types'
+import type { OccupancyAppealRequest } from './occupancy'
 
 /** A charging order after its charge (`ORDER_COMPLETED_DETAIL`, `ORDER_PENDING_DETAIL`, `ORDER_UPAID_DETAIL`). */
 export interface ChargeOrderDetail {
@@ -200,4 +202,19 @@ export interface ManualPayAnswer {
   wxPayInfo?: WxPayInfo
   /** the Alipay order string */
   body?: string
+}
+
+interface ByTrade {
+  tradeSeq: string
+}
+
+/** What the endpoints of the orders after their charge take and answer. */
+export interface OrderContracts {
+  ORDER_COMPLETED_DETAIL: Contract<ByTrade, ChargeOrderDetail>
+  ORDER_PENDING_DETAIL: Contract<ByTrade, ChargeOrderDetail>
+  ORDER_UPAID_DETAIL: Contract<ByTrade, ChargeOrderDetail>
+  ORDER_OCCUPANCY_DETAIL: Contract<ByTrade, OccupancyOrderDetail>
+  ORDER_OCCUPANCY_APPEAL_DETAIL: Contract<{ occupancyOrderId: string }, OccupancyAppealDetail>
+  USERAPPEAL: Contract<OccupancyAppealRequest, unknown>
+  URL_MANUAL_PAY: Contract<ManualPayRequest, ManualPayAnswer>
 }

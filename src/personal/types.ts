@@ -1,4 +1,8 @@
 // Records of the personal centre and the profile screens, shared with the back-end simulator.
+import type { Contract } from '@/app/contracts'
+import type { PagedData } from '@/app/types'
+import type { addCarBody } from './cars'
+import type { UpdateInfo } from './Setting/setting'
 
 /** `data` of PERSONAL_GETNUVUSERINFO: the personal centre's user record. */
 export interface PersonalInformation {
@@ -270,4 +274,55 @@ export interface MemberLevelEntry {
   discountTypeName: string
   packageName: string
   memberPkg: MemberPackageCoupon[]
+}
+
+interface ByUser {
+  userId: string
+}
+interface ByAccount {
+  userAccount: string
+}
+/** A notice request: the terminal key is spelled so. */
+type NoticeBody = ByUser & { appTeriminal: string }
+/** A phone change: the new or the old number, with its text-message code. */
+interface PhoneCodeBody {
+  phone: string
+  accountNo: string
+  code: string
+  scene: string
+}
+
+/** What the personal centre's endpoints take and answer. */
+export interface PersonalContracts {
+  /** the stored id is sent as a number when it is all digits */
+  PERSONAL_GETNUVUSERINFO: Contract<{ userId: unknown }, PersonalInformation>
+  URL_SAVE_USER_BASE: Contract<SaveUserBaseBody, unknown>
+  /** sent with `id`, by the profile editor with `userId` */
+  URL_USER_BASE_INFO: Contract<{ id: unknown } | { userId: string }, UserInfo>
+  /** answers the district id in `body` */
+  URL_QUERY_DISTRICTID: Contract<{ cityCode: string }, undefined, string | number | null>
+  URL_GET_USERAUTOREFUND: Contract<ByUser, AutoRefundAnswer>
+  URL_QUERY_VERSION: Contract<{ versionNo: string; terminalType: string }, UpdateInfo>
+  URL_LOGINOUT: Contract<{ accountNo: string; loginClient: number }, unknown>
+  URL_USER_PHONE_OLD: Contract<PhoneCodeBody, unknown>
+  URL_USER_PHONE_NEW: Contract<PhoneCodeBody, unknown>
+  CURRENT_MEMBER: Contract<ByUser, memberInfo>
+  NEXT_MEMBER: Contract<{ level: number | string }, MemberLevelEntry[]>
+  // cars
+  GETCHARGECARSLIST: Contract<ByUser, CarDetailData[]>
+  GETCHARGECARDETAIL: Contract<{ carId: unknown }, CarDetailData>
+  ADDUSERCARNO: Contract<ReturnType<typeof addCarBody>, unknown>
+  DEFAULTUSERCARNO: Contract<ByUser & { carId: unknown }, unknown>
+  DELETECHARGECAR: Contract<{ carId: unknown }, unknown>
+  // notices (the list answers in `body`)
+  URL_NOTICELIST: Contract<NoticeBody, undefined, NoticeData[]>
+  URL_NOTICEALLREAD: Contract<NoticeBody, unknown>
+  URL_INFONOTICE: Contract<ByUser & { noticeId: string }, NoticeData>
+  // points mall
+  URL_GET_GOODS: Contract<{ priceSort: string } | { saleDateSort: string }, PagedData<GoodsInfo>>
+  URL_GOODS_DETAIL: Contract<{ id: string }, GoodsInfo>
+  URL_RECENT_ADDRESS: Contract<ByAccount, AddressInfo>
+  URL_EXCHANGE_GOODS: Contract<ExchangeGoodsBody, unknown>
+  URL_EXCHANGE_RECORDS: Contract<ByAccount, PagedData<ExchangeRecord>>
+  URL_EXCHANGE_DETAIL: Contract<{ orderCode: string }, ExchangeOrderInfo>
 }

@@ -63,17 +63,18 @@ export interface ScreenOptions<C> {
 }
 
 /**
- * Mounts a screen with its `$` members and a memory router at its path; `push` and `replace` of
- * the router are spied on.
+ * Mounts a screen with its `$` members and a memory router at its path; `push`, `replace` and
+ * `back` of the router are spied on.
  */
 export async function mountScreen<C extends Component>(screen: C, options: ScreenOptions<C> = {}) {
   const members = screenMembers(options.store)
   const router = await memoryRouter(options.path, options.query)
   const push = vi.spyOn(router, 'push')
   const replace = vi.spyOn(router, 'replace')
+  const back = vi.spyOn(router, 'back')
   const extra = options.mount ?? ({} as ComponentMountingOptions<C>)
   const global = extra.global ?? {}
   const mocks: typeof members.mocks & Record<string, unknown> = { ...members.mocks, ...(global.mocks ?? {}), ...(options.mocks ?? {}) }
   const wrapper = mount(screen, { ...extra, global: { ...global, plugins: [...(global.plugins ?? []), router], mocks } } as ComponentMountingOptions<C>)
-  return { ...members, mocks, wrapper, router, push, replace }
+  return { ...members, mocks, wrapper, router, push, replace, back }
 }

@@ -1,4 +1,17 @@
 // Records of the wallet and the invoices that cross the wire (screens and back-end simulator).
+import type { Contract } from '@/app/contracts'
+import type { PagedData } from '@/app/types'
+import type { PayChannel } from '@/order/types'
+import type {
+  CardCouponCount,
+  CardStation,
+  cardCoupon,
+  couponActivity,
+  CouponPackageItem,
+  couponPackage,
+  ReceivedCoupon,
+  stationCardCoupon,
+} from './coupons/types'
 
 /** A top-up tier of a running activity (amount in yuan as text). */
 export interface RechargeTier {
@@ -193,3 +206,46 @@ export const TEXT_FIELDS: readonly InvoiceTextField[] = [
   'regAddress',
   'regPhone',
 ]
+
+/** The body of a coupon package purchase. */
+export interface PackagePurchaseRequest {
+  activityId: string
+  userAccount: string
+  packageId: string
+  settleType: '3'
+  userId: string
+  payType: PayChannel
+  terminal: '1'
+}
+
+interface ByUser {
+  userId: string
+}
+
+/** What the wallet's endpoints take and answer. */
+export interface WalletContracts {
+  PWALLET: Contract<{ userId: string; currentMonth: string; accountType?: '0' }, MonthGroup[]>
+  URL_GET_ACTIVITYRECHARGELIST: Contract<ByUser, ActivityRechargeAnswer>
+  URL_GET_RECHARGELIST: Contract<ByUser, CommonRechargeAnswer>
+  URL_RECHARGE: Contract<RechargeRequest, RechargeAnswer>
+  URL_GETUSERREFUND: Contract<ByUser, { refundableAmount?: string }>
+  URL_REFUND: Contract<RefundRequest, unknown>
+  QUERYCHARGINGCARD: Contract<{ id: string }, { chargingCardNo?: string }>
+  // invoices
+  URL_GET_INVOICELIST: Contract<{ customerId: string }, InvoiceOrder[]>
+  URL_INVOICE_APPLY: Contract<InvoiceApplyData, unknown>
+  URL_INVOICE_MANAGELIST: Contract<{ userIdList: (string | number)[] }, PagedData<InvoiceRecord>>
+  URL_INVOICE_DETAIL: Contract<{ id: string }, InvoiceDetail>
+  // coupons, cards and packages (a few answer in `body`)
+  URL_QUERY_CARDCOUNT: Contract<ByUser, CardCouponCount>
+  URL_QUERY_USERCOUPON: Contract<ByUser & { useStatus: string[]; cardCouponType: string }, PagedData<cardCoupon>>
+  URL_QUERY_STATIONINFO: Contract<ByUser & { cardCouponId: string }, PagedData<CardStation>>
+  URL_STATION_VALID_COUPON_OR_CARD: Contract<ByUser & { cardCouponType: string; stationId: string; priceTypes: string }, undefined, stationCardCoupon[]>
+  URL_RECEIVE_QUERYCOUPON: Contract<ByUser & { conversionCode: string }, ReceivedCoupon[]>
+  URL_QUERY_CARDACTIVITY: Contract<{ activityId: string }, couponActivity>
+  URL_COLLECTCOUPON: Contract<ByUser & { activityId: string }, unknown>
+  URL_QUERY_CREDITCARD: Contract<ByUser & { activityInitiator: '1'; cityCode: string }, undefined, couponPackage>
+  URL_QUERY_PACKAGE_DETAIL: Contract<{ packageId: string }, undefined, CouponPackageItem>
+  /** answers the prepared payment in `body` */
+  URL_BUY_PACKAGE: Contract<PackagePurchaseRequest, undefined, unknown>
+}

@@ -219,6 +219,8 @@ test.describe('top-up', () => {
     test(`an Alipay failure "${message}" is shown as received`, async ({ page, open, sim }) => {
       await openAt(page, open, await signIn(sim, '10001'), '/RechargeHome', agreed)
       await hostSim(page).evaluate(`(h) => h.setPayResult('aliPay', 'failed', ${JSON.stringify(message)})`)
+      // the screen's own first request of the tiers is answered before the count starts
+      await expect(page.locator('.amount-cell').first()).toBeVisible()
       const tiers = recordRequests(page, ENDPOINTS.URL_GET_ACTIVITYRECHARGELIST)
       await chooseAndPay(page, 2, 'Ali-Pay')
       await expect(dialogText(page)).toHaveText(message)

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import type { PackedQuery } from '@/app/query'
+import { mountScreen } from '@/test/mountScreen'
 import { clearItem, getItem, setItem } from '@/plugins/native'
 import { globalVariable } from '@/plugins/globalVariable'
 import { NuvVerify } from '@/plugins/verify'
@@ -7,34 +9,32 @@ import NuvButton from '@/components/NuvButton/index.vue'
 import LoginPhone from './index.vue'
 import { INVALID_PHONE_TEXT } from './loginPhone'
 
-function mountScreen(query: Record<string, unknown> = {}, axios = vi.fn()) {
-  const router = { replace: vi.fn(async () => undefined), back: vi.fn() }
-  const toast = vi.fn()
-  const wrapper = mount(LoginPhone, {
-    global: {
-      components: { NuvButton },
-      stubs: { 'van-nav-bar': true, DeviceLoginRow: true, 'device-login-row': true },
-      mocks: {
-        $route: { query },
-        $router: router,
-        $toast: toast,
-        $axios: axios,
-        $NuvVerify: NuvVerify,
-        $getItem: getItem,
-        $setItem: setItem,
-        $clearItem: clearItem,
-        $getStatusHeight: () => 0,
-        $setCustomGoBack: vi.fn(),
-        $isAppleSupport: () => false,
-        $getLocation: () => Promise.reject(new Error('no position')),
-        $loadPageInNative: vi.fn(),
+async function mountLogin(query: PackedQuery = {}, axios = vi.fn()) {
+  const { wrapper, replace, mocks } = await mountScreen(LoginPhone, {
+    path: '/LoginPhone',
+    query,
+    mocks: {
+      $axios: axios,
+      $NuvVerify: NuvVerify,
+      $getItem: getItem,
+      $setItem: setItem,
+      $clearItem: clearItem,
+      $getStatusHeight: () => 0,
+      $isAppleSupport: () => false,
+      $getLocation: () => Promise.reject(new Error('no position')),
+      $loadPageInNative: vi.fn(),
+    },
+    mount: {
+      global: {
+        components: { NuvButton },
+        stubs: { 'van-nav-bar': true, DeviceLoginRow: true, 'device-login-row': true },
       },
     },
   })
-  return { wrapper, router, toast, axios }
+  return { wrapper, router: { replace }, toast: mocks.$toast, axios }
 }
 
-const codeButton = (w: ReturnType<typeof mountScreen>['wrapper']) => w.find('.code-btn')
+const codeButton = (w: Awaited<ReturnType<typeof mountLogin>>['wrapper']) => w.find('.code-btn')
 
 // each test starts an hour later: the app-wide tap guard remembers the previous tap
 let start = Date.parse('2026-12-30T08:00:00Z')
@@ -54,7 +54,7 @@ describe('entering the phone screen', () => {
   it('takes over a count-down started elsewhere with 30 s left and ends it at 120', async () => {
     setItem('loginPhoneTime', Date.now() / 1000 + 30.4)
     globalVariable.loginPhoneTimeAccount = '13800000001'
-    const { wrapper } = mountScreen()
+    const { wrapper } = await mountLogin()
     await flushPromises()
     expect(codeButton(wrapper).text()).toBe('30s后可再次获取')
     expect((wrapper.find('.account-input').element as HTMLInputElement).value).toBe('13800000001')
@@ -68,7 +68,7 @@ describe('entering the phone screen', () => {
 
   it('with an end time in the past starts no count-down but highlights the code button', async () => {
     setItem('loginPhoneTime', Date.now() / 1000 - 5)
-    const { wrapper, toast, axios } = mountScreen()
+    const { wrapper, toast, axios } = await mountLogin()
     await flushPromises()
     expect(codeButton(wrapper).classes()).toContain('is-active')
     expect(codeButton(wrapper).text()).toBe('获取验证码')
@@ -83,7 +83,7 @@ describe('signing in', () => {
     const axios = vi.fn((options: { url: string }) =>
       Promise.resolve(options.url === 'URL_LOGIN' ? answer : { resultCode: '0' }),
     )
-    const screen = mountScreen({ nextRouter: '/Order', backRouter: '/home', redirect: '/x' }, axios)
+    const screen = await mountLogin({ nextRouter: '/Order', backRouter: '/home', redirect: '/x' }, axios)
     const { wrapper } = screen
     await wrapper.find('.account-input').setValue('13800000005')
     await codeButton(wrapper).trigger('click')
@@ -119,7 +119,7 @@ describe('signing in', () => {
     const axios = vi.fn((options: { url: string }) =>
       options.url === 'URL_LOGIN' ? Promise.reject({ resultCode: '00100011', resultDesc: '账号已封停，无法登录' }) : Promise.resolve({ resultCode: '0' }),
     )
-    const { wrapper, toast } = mountScreen({}, axios)
+    const { wrapper, toast } = await mountLogin({}, axios)
     await wrapper.find('.account-input').setValue('13800000008')
     await codeButton(wrapper).trigger('click')
     await flushPromises()

@@ -18,11 +18,11 @@ export type ListName = 'realTime' | 'history' | 'pending'
 /** The hub's tab of a route `type`; undefined keeps the active tab. */
 export const TYPE_TAB: Record<string, number | undefined> = { realTime: 0, history: 1, pending: 2 }
 
-export const LIST_ENDPOINT: Record<ListName, EndpointName> = {
+export const LIST_ENDPOINT = {
   realTime: 'ORDER_REALTIME_LIST',
   history: 'ORDER_COMPLETED_LIST',
   pending: 'ORDER_PENDING_LIST',
-}
+} as const satisfies Record<ListName, EndpointName>
 
 /** An occupancy-fee row: the text "2", except in the pending list, which answers the number 2. */
 export function isOccupancyRow(row: Pick<orderListItem, 'orderType'>, list: ListName): boolean {

@@ -30,7 +30,7 @@ export default defineComponent({
       return this.$axios({ url: 'ORDER_OCCUPANCY_DETAIL', data: { tradeSeq: this.tradeSeq } })
         .then((res) => {
           const data = res?.data
-          this.orderDetail = data && typeof data === 'object' ? (data as OccupancyOrderDetail) : {}
+          this.orderDetail = data && typeof data === 'object' ? data : {}
           this.timeCount = occupancySeconds(this.orderDetail.occupancyTime)
           return true
         })

@@ -1,7 +1,6 @@
 // What the three charging-order screens share: the order number from the route query, the
 // loaded record and its one detail request, and the cards that show it.
 import { defineComponent } from 'vue'
-import type { EndpointName } from '@/app/endpoints'
 import OrderDetailFrame from './OrderDetailFrame.vue'
 import OrderNumberRows from './OrderNumberRows.vue'
 import OrderCourseCard from './OrderCourseCard.vue'
@@ -27,8 +26,8 @@ export default defineComponent({
       if (seq !== undefined && seq !== null) this.tradeSeq = String(seq)
     },
     /** The detail request (loading overlay; a failure keeps the record as it is). */
-    requestDetail(url: EndpointName) {
-      this.$axios<ChargeOrderDetail>({ url, data: { tradeSeq: this.tradeSeq }, showLoading: true })
+    requestDetail(url: 'ORDER_COMPLETED_DETAIL' | 'ORDER_PENDING_DETAIL' | 'ORDER_UPAID_DETAIL') {
+      this.$axios({ url, data: { tradeSeq: this.tradeSeq }, showLoading: true })
         .then((res) => this.onGotData(res.data))
         .catch(() => undefined)
     },

@@ -56,7 +56,7 @@ export function manualPayData(order: ManualPayOrder, payType: PayChannel): Manua
 
 /** Sends the manual payment of an order (loading overlay; the road handles refusals). */
 export function sendManualPay(order: ManualPayOrder, payType: PayChannel): Promise<ApiResponse<ManualPayAnswer>> {
-  return request<ManualPayAnswer>({ url: 'URL_MANUAL_PAY', data: manualPayData(order, payType), showLoading: true, customReject: true })
+  return request({ url: 'URL_MANUAL_PAY', data: manualPayData(order, payType), showLoading: true, customReject: true })
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)

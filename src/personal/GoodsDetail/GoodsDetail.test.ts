@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 
 vi.mock('@better-scroll/core', () => ({
   default: class {
@@ -12,62 +13,46 @@ vi.mock('@better-scroll/core', () => ({
 
 const { default: GoodsDetail } = await import('./index.vue')
 
-interface Sent {
-  url: string
-  data: Record<string, unknown>
-  resolve: (answer: unknown) => void
-  reject: (answer: unknown) => void
-}
-
 const Stub = (name: string) => defineComponent({ name, inheritAttrs: false, setup: (_, { slots }) => () => h('div', slots.default?.()) })
 const GOODS = { id: '1003', skuNo: 'SKU1003', skuName: '洗车券', exchangeScore: 300, imgs: ['a'] }
 
-function mountDetail(store: Record<string, unknown>) {
-  const sent: Sent[] = []
-  const dialog = vi.fn(() => Promise.resolve())
-  const mocks = {
-    $route: { query: { skuNo: '1003' }, meta: {} },
-    $router: { push: vi.fn(() => Promise.resolve()), back: vi.fn() },
-    $axios: vi.fn((o: Omit<Sent, 'resolve' | 'reject'>) => new Promise((resolve, reject) => sent.push({ ...o, resolve, reject }))),
-    $getItem: (key: string) => (key in store ? store[key] : null),
-    $setItem: (key: string, value: unknown) => { store[key] = value },
-    $getStatusHeight: () => 20,
-    $getSafeAreaHeight: () => 0,
-    $pxtovw: (n: number) => `${n}px`,
-    $toast: vi.fn(),
-    $dialog: dialog,
-  }
-  const w = mount(GoodsDetail, {
-    global: { mocks, stubs: { VanNavBar: true, VanIcon: true, NuvSwipe: Stub('NuvSwipe'), NuvSwipeItem: Stub('NuvSwipeItem'), NuvButton: true, NuvRichText: true } },
+async function mountDetail(store: Record<string, unknown>) {
+  const screen = await mountScreen(GoodsDetail, {
+    path: '/goodsDetail',
+    query: { skuNo: '1003' },
+    store,
+    mocks: { $dialog: vi.fn(() => Promise.resolve()) },
+    mount: {
+      global: { stubs: { VanNavBar: true, VanIcon: true, NuvSwipe: Stub('NuvSwipe'), NuvSwipeItem: Stub('NuvSwipeItem'), NuvButton: true, NuvRichText: true } },
+    },
   })
-  return { w, sent, mocks, store }
+  return { ...screen, w: screen.wrapper }
 }
-const of = (sent: Sent[], url: string) => sent.filter((s) => s.url === url)
 const ADDRESS = { receiveName: '陈', receivePhone: '13800000001', receiveAddress: '南京' }
 
 afterEach(() => vi.clearAllMocks())
 
 describe('goods detail', () => {
   it('asks for the recent address only while no name is stored', async () => {
-    const stored = mountDetail({ ...ADDRESS, userAccount: 'kivo0001' })
+    const stored = await mountDetail({ ...ADDRESS, userAccount: 'kivo0001' })
     await flushPromises()
     expect(stored.sent.map((s) => s.url)).toEqual(['URL_GOODS_DETAIL'])
 
-    const fresh = mountDetail({ userAccount: 'kivo0001' })
+    const fresh = await mountDetail({ userAccount: 'kivo0001' })
     await flushPromises()
     expect(fresh.sent.map((s) => s.url)).toEqual(['URL_RECENT_ADDRESS', 'URL_GOODS_DETAIL'])
-    expect(of(fresh.sent, 'URL_RECENT_ADDRESS')[0].data).toEqual({ userAccount: 'kivo0001' })
+    expect(fresh.of('URL_RECENT_ADDRESS')[0].data).toEqual({ userAccount: 'kivo0001' })
   })
 
   it('a recent address without a phone stores "" for it, and the exchange stops at the phone toast', async () => {
-    const { w, sent, mocks, store } = mountDetail({})
+    const { w, of, mocks, store } = await mountDetail({})
     await flushPromises()
-    of(sent, 'URL_RECENT_ADDRESS')[0].resolve({ data: { receiveName: '陈', receiveAddress: '南京' } })
+    of('URL_RECENT_ADDRESS')[0].resolve({ data: { receiveName: '陈', receiveAddress: '南京' } })
     await flushPromises()
     expect([store.receiveName, store.receivePhone, store.receiveAddress]).toEqual(['陈', '', '南京'])
     w.vm.btnClick()
     expect(mocks.$toast).toHaveBeenCalledWith('请输入正确的手机号码')
-    expect(of(sent, 'URL_EXCHANGE_GOODS')).toEqual([])
+    expect(of('URL_EXCHANGE_GOODS')).toEqual([])
   })
 
   it.each([
@@ -75,32 +60,32 @@ describe('goods detail', () => {
     ['a balance below the price (sent all the same)', 200, 0],
     ['no stored balance', undefined, 0],
   ])('%s: the stored balance after success is %i', async (_name, balance, left) => {
-    const { w, sent, mocks, store } = mountDetail({ ...ADDRESS, userId: 10001, myPoints: balance })
+    const { w, of, mocks, push, store } = await mountDetail({ ...ADDRESS, userId: 10001, myPoints: balance })
     await flushPromises()
-    of(sent, 'URL_GOODS_DETAIL')[0].resolve({ data: GOODS })
+    of('URL_GOODS_DETAIL')[0].resolve({ data: GOODS })
     await flushPromises()
     w.vm.btnClick()
-    expect(of(sent, 'URL_EXCHANGE_GOODS')[0].data).toEqual({ userId: '10001', skuNo: 'SKU1003', skuNum: 1, receiveName: '陈', receivePhone: '13800000001', address: '南京' })
-    of(sent, 'URL_EXCHANGE_GOODS')[0].resolve({ resultCode: '0' })
+    expect(of('URL_EXCHANGE_GOODS')[0].data).toEqual({ userId: '10001', skuNo: 'SKU1003', skuNum: 1, receiveName: '陈', receivePhone: '13800000001', address: '南京' })
+    of('URL_EXCHANGE_GOODS')[0].resolve({ resultCode: '0' })
     await flushPromises()
     expect(store.myPoints).toBe(left)
     expect(w.find('.my-points').text()).toBe(String(left))
     expect(mocks.$dialog).toHaveBeenCalledWith(expect.objectContaining({ title: '兑换成功' }))
-    expect(mocks.$router.push).toHaveBeenCalledWith({ name: 'exchangeRecords' })
+    expect(push).toHaveBeenCalledWith({ name: 'exchangeRecords' })
   })
 
   it('taps between the request and its answer send nothing; after a failure the balance stays and a tap sends again', async () => {
-    const { w, sent, store } = mountDetail({ ...ADDRESS, myPoints: 1000 })
+    const { w, of, store } = await mountDetail({ ...ADDRESS, myPoints: 1000 })
     await flushPromises()
-    of(sent, 'URL_GOODS_DETAIL')[0].resolve({ data: GOODS })
+    of('URL_GOODS_DETAIL')[0].resolve({ data: GOODS })
     await flushPromises()
     w.vm.btnClick()
     w.vm.btnClick()
-    expect(of(sent, 'URL_EXCHANGE_GOODS')).toHaveLength(1)
-    of(sent, 'URL_EXCHANGE_GOODS')[0].reject({ resultCode: '3202', resultDesc: '积分不足' })
+    expect(of('URL_EXCHANGE_GOODS')).toHaveLength(1)
+    of('URL_EXCHANGE_GOODS')[0].reject({ resultCode: '3202', resultDesc: '积分不足' })
     await flushPromises()
     expect(store.myPoints).toBe(1000)
     w.vm.btnClick()
-    expect(of(sent, 'URL_EXCHANGE_GOODS')).toHaveLength(2)
+    expect(of('URL_EXCHANGE_GOODS')).toHaveLength(2)
   })
 })

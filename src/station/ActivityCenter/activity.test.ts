@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { go } from '@/app/router/screenQueries'
+import { mountScreen } from '@/test/mountScreen'
 import type { StationActivity } from '@/station/types'
 import { activityLines, activityListOf, descriptionText, formatEndTime, readActivityInfo } from './activity'
 import ActivityCenter from './index.vue'
@@ -75,18 +77,22 @@ interface Sent {
   reject: (reason: unknown) => void
 }
 
-function mountList(userId: string | null = 'U1') {
+async function mountList(userId: string | null = 'U1') {
   const sent: Sent[] = []
   const axios = vi.fn((options: { data: Sent['data'] }) => new Promise((resolve, reject) => sent.push({ data: options.data, resolve, reject })))
-  const route = { query: { stationId: '1001' } as Record<string, unknown> }
-  const router = { push: vi.fn(() => Promise.resolve()), back: vi.fn() }
   const shown = ref(true)
   const Host = defineComponent({
     setup: () => () => h(KeepAlive, null, shown.value ? [h(ActivityCenter)] : [h('div')]),
   })
-  const w = mount(Host, {
-    global: { stubs: { 'van-nav-bar': true }, mocks: { $axios: axios, $getItem: () => userId, $getStatusHeight: () => 0, $pxtovw: (n: number) => `${n}px`, $route: route, $router: router } },
+  const { wrapper: w, router, push } = await mountScreen(Host, {
+    path: '/activityCenter',
+    query: { stationId: '1001' },
+    store: { userId },
+    mocks: { $axios: axios, $getStatusHeight: () => 0 },
+    mount: { global: { stubs: { 'van-nav-bar': true } } },
   })
+  /** the same screen opened again for another station */
+  const openFor = (stationId: string) => go(router, '/activityCenter', { stationId }, 'replace')
   const cards = () => w.findAll('.activity-card')
   const showAgain = async () => {
     shown.value = false
@@ -94,12 +100,12 @@ function mountList(userId: string | null = 'U1') {
     shown.value = true
     await nextTick()
   }
-  return { w, sent, route, router, cards, showAgain }
+  return { w, sent, openFor, router: { push }, cards, showAgain }
 }
 
 describe('activity list', () => {
   it('shows one card for each group with an id and opens its detail', async () => {
-    const { sent, cards, router } = mountList(null)
+    const { sent, cards, router } = await mountList(null)
     expect(sent.map((s) => s.data)).toEqual([{ stationId: '1001', userId: '' }])
     sent[0].resolve({ data: { platFormPriceActivity: activity({ activityId: 'P1' }), merchantPriceActivity: { activityName: '无编号' } } })
     await flushPromises()
@@ -111,7 +117,7 @@ describe('activity list', () => {
   })
 
   it('reloads when shown again, drops a superseded answer and clears the list for another station', async () => {
-    const { sent, cards, route, showAgain, w } = mountList()
+    const { sent, cards, openFor, showAgain, w } = await mountList()
     sent[0].resolve({ data: { merchantChargeActivity: activity({ activityId: 'M1' }) } })
     await flushPromises()
     expect(cards()).toHaveLength(1)
@@ -119,7 +125,7 @@ describe('activity list', () => {
     await showAgain()
     expect(sent).toHaveLength(2)
     expect(cards()).toHaveLength(1) // the same station keeps its cards while it reloads
-    route.query = { stationId: '2002' }
+    await openFor('2002')
     await showAgain()
     expect(sent.map((s) => s.data.stationId)).toEqual(['1001', '1001', '2002'])
     expect(cards()).toHaveLength(0)
@@ -134,7 +140,7 @@ describe('activity list', () => {
     ['a failed request', (s: Sent) => s.reject(new Error('x'))],
     ['an answer without data', (s: Sent) => s.resolve({ resultCode: '0' })],
   ])('%s leaves the list empty', async (_, settle) => {
-    const { sent, cards, w } = mountList()
+    const { sent, cards, w } = await mountList()
     settle(sent[0])
     await flushPromises()
     expect(cards()).toHaveLength(0)
@@ -143,13 +149,18 @@ describe('activity list', () => {
 })
 
 describe('activity detail', () => {
-  const mountDetail = (activityInfo: unknown) =>
-    mount(ActivityDetail, {
-      global: { stubs: { 'van-nav-bar': true }, mocks: { $getStatusHeight: () => 0, $pxtovw: (n: number) => `${n}px`, $route: { query: { activityInfo } }, $router: { back: vi.fn() } } },
+  const mountDetail = async (activityInfo: unknown) => {
+    const { wrapper } = await mountScreen(ActivityDetail, {
+      path: '/activityDetail',
+      query: { activityInfo },
+      mocks: { $getStatusHeight: () => 0 },
+      mount: { global: { stubs: { 'van-nav-bar': true } } },
     })
+    return wrapper
+  }
 
-  it('shows the terms and the description as text', () => {
-    const w = mountDetail(activity({ limitPower: 20, activityDesc: '<img src=x onerror=alert(1)>说明' }))
+  it('shows the terms and the description as text', async () => {
+    const w = await mountDetail(activity({ limitPower: 20, activityDesc: '<img src=x onerror=alert(1)>说明' }))
     expect(w.findAll('.activity-line').map((e) => e.text())).toEqual([
       '平台限时特惠', '电费一口价0.8元', '服务费折扣优惠90%', '充电满20度发放', '2026.12.01 00:00 至 2027.02.28 23:59',
     ])
@@ -157,8 +168,8 @@ describe('activity detail', () => {
     expect(w.find('.desc-box').text()).toBe('<img src=x onerror=alert(1)>说明')
   })
 
-  it('without an activity shows the empty period and the fallback description', () => {
-    const w = mountDetail(undefined)
+  it('without an activity shows the empty period and the fallback description', async () => {
+    const w = await mountDetail(undefined)
     expect(w.findAll('.activity-line').map((e) => e.text())).toEqual(['-- 至 --'])
     expect(w.find('.desc-box').text()).toBe('暂无活动描述')
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 
 vi.mock('@better-scroll/core', () => ({
   default: class {
@@ -15,12 +16,6 @@ vi.mock('@/components/feedback', () => ({ toast: vi.fn(), dialog: vi.fn(), NuvLo
 
 const { default: ElecListDetail } = await import('./index.vue')
 
-interface Sent {
-  url: string
-  data: Record<string, unknown>
-  resolve: (answer: unknown) => void
-}
-
 const record = (over: Record<string, unknown> = {}) => ({
   stationId: '1001', stationName: '一号站', label: [{ labelId: '7', labelName: '厕所' }, { labelId: '5', labelName: '洗车' }],
   directSum: 4, directIdleNum: 2, interSum: 0, interIdleNum: 0, distance: 1234, distanceFlag: true,
@@ -31,51 +26,46 @@ const record = (over: Record<string, unknown> = {}) => ({
 
 const Stub = (name: string) => defineComponent({ name, inheritAttrs: false, setup: (_, { slots }) => () => h('div', slots.default?.()) })
 
-function mountDetail(userId: string | null) {
-  const sent: Sent[] = []
+async function mountDetail(userId: string | null) {
   const scan: { success?: (a: { result: string }) => void } = {}
-  const mocks = {
-    $route: { query: { stationId: '1001' }, fullPath: '/ElecListDetail?q=1' },
-    $router: { push: vi.fn(() => Promise.resolve()), back: vi.fn() },
-    $axios: vi.fn((o: Omit<Sent, 'resolve'>) => new Promise((resolve) => sent.push({ ...o, resolve }))),
-    $getItem: (key: string) => (key === 'userId' ? userId : null),
-    $getLocation: () => Promise.resolve({ code: 'success', longitude: '118.7', latitude: '32.0' }),
-    $getStatusHeight: () => 24,
-    $getSafeAreaHeight: () => 0,
-    $pxtovw: (n: number) => `${n}px`,
-    $scanCode: (o: typeof scan) => Object.assign(scan, o),
-    $toast: vi.fn(),
-    $callTel: vi.fn(),
-  }
-  const w = mount(ElecListDetail, {
-    global: {
-      mocks,
-      stubs: {
-        VanNavBar: Stub('VanNavBar'), VanIcon: true, VanSwipe: Stub('VanSwipe'), VanSwipeItem: Stub('VanSwipeItem'),
-        NuvActionSheet: true, NuvButton: true, ElecListDetailTerminal: true,
+  const screen = await mountScreen(ElecListDetail, {
+    path: '/ElecListDetail',
+    query: { stationId: '1001' },
+    store: userId ? { userId } : {},
+    mocks: {
+      $getLocation: () => Promise.resolve({ code: 'success', longitude: '118.7', latitude: '32.0' }),
+      $getStatusHeight: () => 24,
+      $scanCode: (o: typeof scan) => Object.assign(scan, o),
+      $callTel: vi.fn(),
+    },
+    mount: {
+      global: {
+        stubs: {
+          VanNavBar: Stub('VanNavBar'), VanIcon: true, VanSwipe: Stub('VanSwipe'), VanSwipeItem: Stub('VanSwipeItem'),
+          NuvActionSheet: true, NuvButton: true, ElecListDetailTerminal: true,
+        },
       },
     },
   })
-  return { w, sent, mocks, scan }
+  return { ...screen, w: screen.wrapper, scan }
 }
-const of = (sent: Sent[], url: string) => sent.filter((s) => s.url === url)
 
 afterEach(() => vi.clearAllMocks())
 
 describe('loading the station', () => {
   it('sends the activity and station requests with the position; no activity request signed out', async () => {
     for (const userId of ['10001', null]) {
-      const { sent } = mountDetail(userId)
+      const { sent, of } = await mountDetail(userId)
       await flushPromises()
       expect(sent.map((s) => s.url)).toEqual(userId ? ['QUERY_STATIONACTIVITY', 'QUERY_STATIONDETAIL'] : ['QUERY_STATIONDETAIL'])
-      expect(of(sent, 'QUERY_STATIONDETAIL')[0].data).toEqual({ userId: userId ?? '', stationId: '1001', longitude: '118.7', latitude: '32.0' })
+      expect(of('QUERY_STATIONDETAIL')[0].data).toEqual({ userId: userId ?? '', stationId: '1001', longitude: '118.7', latitude: '32.0' })
     }
   })
 
   it('shows facilities in table order and a DC-only summary that opens the DC tab alone', async () => {
-    const { w, sent } = mountDetail(null)
+    const { w, of } = await mountDetail(null)
     await flushPromises()
-    of(sent, 'QUERY_STATIONDETAIL')[0].resolve({ data: record() })
+    of('QUERY_STATIONDETAIL')[0].resolve({ data: record() })
     await flushPromises()
     expect(w.findAll('.facility-name').map((f) => f.text())).toEqual(['洗车', '厕所'])
     expect(w.find('.billing-period').exists()).toBe(false)
@@ -87,9 +77,9 @@ describe('loading the station', () => {
   })
 
   it('opens the gun list on the tapped kind with both tabs offered', async () => {
-    const { w, sent } = mountDetail(null)
+    const { w, of } = await mountDetail(null)
     await flushPromises()
-    of(sent, 'QUERY_STATIONDETAIL')[0].resolve({ data: record({ interSum: 2, interIdleNum: 1 }) })
+    of('QUERY_STATIONDETAIL')[0].resolve({ data: record({ interSum: 2, interIdleNum: 1 }) })
     await flushPromises()
     await w.find('.gun-block-ac').trigger('click')
     expect(w.findComponent({ name: 'ElecListDetailTerminal' }).props()).toMatchObject({ valuePop: false, terminalNumber: 2 })
@@ -98,20 +88,20 @@ describe('loading the station', () => {
 
 describe('a station code scanned on the detail', () => {
   it('reloads the station and its activities in place and drops the older answers', async () => {
-    const { w, sent, mocks, scan } = mountDetail('10001')
+    const { w, of, push, scan } = await mountDetail('10001')
     await flushPromises()
-    of(sent, 'QUERY_STATIONACTIVITY')[0].resolve({ data: { platFormPriceActivity: { activityId: 'a' } } })
+    of('QUERY_STATIONACTIVITY')[0].resolve({ data: { platFormPriceActivity: { activityId: 'a' } } })
     await flushPromises()
     expect(w.find('.activity-banner').exists()).toBe(true)
 
     w.vm.btnClick()
     scan.success?.({ result: 'https://x/qr?stationId=1002' })
     await flushPromises()
-    const details = of(sent, 'QUERY_STATIONDETAIL')
-    const activities = of(sent, 'QUERY_STATIONACTIVITY')
+    const details = of('QUERY_STATIONDETAIL')
+    const activities = of('QUERY_STATIONACTIVITY')
     expect(details.map((s) => s.data.stationId)).toEqual(['1001', '1002'])
     expect(activities.map((s) => s.data.stationId)).toEqual(['1001', '1002'])
-    expect(mocks.$router.push).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
     expect(w.find('.activity-banner').exists()).toBe(false)
 
     details[1].resolve({ data: record({ stationId: '1002', stationName: '二号站' }) })
@@ -123,13 +113,15 @@ describe('a station code scanned on the detail', () => {
   })
 
   it('a pile code signed out goes to sign-in with the way back to this screen', async () => {
-    const { w, mocks, scan } = mountDetail(null)
+    const { w, push, scan, router } = await mountDetail(null)
     await flushPromises()
+    const here = router.currentRoute.value.fullPath
+    expect(here).toMatch(/^\/ElecListDetail\?q=/)
     w.vm.btnClick()
     scan.success?.({ result: 'https://x/qr?pNum=G1' })
-    expect(mocks.$router.push).toHaveBeenCalledWith({
+    expect(push).toHaveBeenCalledWith({
       path: '/LoginPhone',
-      query: { backRouter: '/ElecListDetail?q=1', nextRouter: '/StartCharging', routerParams: { gunCode: 'G1' } },
+      query: { backRouter: here, nextRouter: '/StartCharging', routerParams: { gunCode: 'G1' } },
     })
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import { clearItem, getItem, setItem } from '@/plugins/native'
 import { emptyFiltrateData, globalVariable } from '@/plugins/globalVariable'
 import { DICT_CACHE_KEY, SELECTED_LIST_KEY } from '@/app/dictionary'
@@ -15,34 +16,28 @@ const dictionary = {
   ],
 }
 
-function mountScreen(axios = vi.fn(async () => ({ resultCode: '0', data: dictionary }))) {
-  const router = { back: vi.fn() }
-  const wrapper = mount(Filtrate, {
-    global: {
-      stubs: {
-        'van-nav-bar': true,
-        'van-icon': true,
-        'nuv-button': { props: ['btnName'], emits: ['btnClick'], template: '<button class="btn" @click="$emit(\'btnClick\')">{{ btnName }}</button>' },
-      },
-      mocks: {
-        $router: router,
-        $axios: axios,
-        $getItem: getItem,
-        $setItem: setItem,
-        $clearItem: clearItem,
-        $pxtovw: pxtovw,
-        $getStatusHeight: () => 0,
-        $getSafeAreaHeight: () => 0,
+async function mountFiltrate(axios = vi.fn(async () => ({ resultCode: '0', data: dictionary }))) {
+  const { wrapper, back } = await mountScreen(Filtrate, {
+    path: '/Filtrate',
+    mocks: { $axios: axios, $getItem: getItem, $setItem: setItem, $clearItem: clearItem, $pxtovw: pxtovw, $getStatusHeight: () => 0 },
+    mount: {
+      global: {
+        stubs: {
+          'van-nav-bar': true,
+          'van-icon': true,
+          'nuv-button': { props: ['btnName'], emits: ['btnClick'], template: '<button class="btn" @click="$emit(\'btnClick\')">{{ btnName }}</button>' },
+        },
       },
     },
   })
-  return { wrapper, router, axios }
+  return { wrapper, router: { back }, axios }
 }
+type Wrapper = Awaited<ReturnType<typeof mountFiltrate>>['wrapper']
 
-const option = (w: ReturnType<typeof mountScreen>['wrapper'], label: string) =>
+const option = (w: Wrapper, label: string) =>
   w.findAll('[data-test="filter-option"]').find((o) => o.text() === label)!
-const chosen = (w: ReturnType<typeof mountScreen>['wrapper']) => w.findAll('.filtrate-option-chosen').map((o) => o.text())
-const button = (w: ReturnType<typeof mountScreen>['wrapper'], name: string) => w.findAll('.btn').find((b) => b.text() === name)!
+const chosen = (w: Wrapper) => w.findAll('.filtrate-option-chosen').map((o) => o.text())
+const button = (w: Wrapper, name: string) => w.findAll('.btn').find((b) => b.text() === name)!
 
 beforeEach(() => {
   localStorage.clear()
@@ -55,7 +50,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('the filters screen', () => {
   it('fetches the dictionaries on the first opening, stores them and restores the remembered labels', async () => {
     setItem(SELECTED_LIST_KEY, ['收费停车'])
-    const { wrapper, axios } = mountScreen()
+    const { wrapper, axios } = await mountFiltrate()
     await flushPromises()
     expect(axios).toHaveBeenCalledWith(expect.objectContaining({ url: 'GETDICTLIST' }))
     expect(getItem(DICT_CACHE_KEY)).toEqual(dictionary)
@@ -68,7 +63,7 @@ describe('the filters screen', () => {
     shown[3].subList[0].choose = true
     globalVariable.filtrateList = shown
     globalVariable.filtrateData = { ...emptyFiltrateData(), parkFeeType: ['1'] }
-    const { wrapper, router, axios } = mountScreen()
+    const { wrapper, router, axios } = await mountFiltrate()
     expect(axios).not.toHaveBeenCalled()
     expect(chosen(wrapper)).toEqual(['免费停车'])
     await option(wrapper, '免费停车').trigger('click')
@@ -83,7 +78,7 @@ describe('the filters screen', () => {
   })
 
   it('"确定" applies the marks, remembers the labels when ticked and forgets them when not', async () => {
-    const { wrapper, router } = mountScreen()
+    const { wrapper, router } = await mountFiltrate()
     await flushPromises()
     await option(wrapper, '距离最近').trigger('click')
     await option(wrapper, '收费停车').trigger('click')
@@ -95,7 +90,7 @@ describe('the filters screen', () => {
     expect(router.back).toHaveBeenCalledTimes(1)
 
     // the next opening shows the confirmed choice; "清空" without the box forgets it
-    const second = mountScreen()
+    const second = await mountFiltrate()
     expect(chosen(second.wrapper)).toEqual(['距离最近', '收费停车'])
     await second.wrapper.find('[data-test="filter-clear"]').trigger('click')
     await second.wrapper.find('[data-test="filter-remember"]').trigger('click')
@@ -105,7 +100,7 @@ describe('the filters screen', () => {
   })
 
   it('offers only the recommendation group when the dictionaries fail, and still confirms', async () => {
-    const { wrapper } = mountScreen(vi.fn(async () => Promise.reject(new Error('failed'))))
+    const { wrapper } = await mountFiltrate(vi.fn(async () => Promise.reject(new Error('failed'))))
     await flushPromises()
     expect(wrapper.findAll('[data-test="filter-group"]')).toHaveLength(1)
     await option(wrapper, '空闲桩多').trigger('click')

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import { getItem, setItem } from '@/plugins/native'
 import { globalVariable } from '@/plugins/globalVariable'
 import { pxtovw } from '@/plugins/methods'
@@ -26,30 +27,27 @@ const places = (keyword: string, n: number): PlaceSearchAnswer => ({
 // the result view without its content, keeping its props and its refresh
 const resultsStub = { name: 'SearchList', props: SearchList.props, emits: SearchList.emits, methods: { refresh: () => undefined }, template: '<div />' }
 
-function mountScreen() {
-  const router = { back: vi.fn(), push: vi.fn(), replace: vi.fn(async () => undefined) }
+async function mountSearch() {
   const axios = vi.fn(async (opts: { data: { stationName: string } }) => ({
     resultCode: '0',
     data: { records: [{ stationId: opts.data.stationName }], total: 1 },
   }))
-  const wrapper = mount(LocationSearch, {
-    global: {
-      stubs: { SearchList: resultsStub, 'van-icon': true, transition: false },
-      mocks: {
-        $router: router,
-        $axios: axios,
-        $getItem: getItem,
-        $setItem: setItem,
-        $pxtovw: pxtovw,
-        $getStatusHeight: () => 0,
-        $getLocation: () => Promise.reject(new Error('no position')),
-      },
+  const { wrapper, push, replace, back } = await mountScreen(LocationSearch, {
+    path: '/LocationSearch',
+    mocks: {
+      $axios: axios,
+      $getItem: getItem,
+      $setItem: setItem,
+      $pxtovw: pxtovw,
+      $getStatusHeight: () => 0,
+      $getLocation: () => Promise.reject(new Error('no position')),
     },
+    mount: { global: { stubs: { SearchList: resultsStub, 'van-icon': true, transition: false } } },
   })
-  return { wrapper, router, axios }
+  return { wrapper, router: { back, push, replace }, axios }
 }
 
-type Wrapper = ReturnType<typeof mountScreen>['wrapper']
+type Wrapper = Awaited<ReturnType<typeof mountSearch>>['wrapper']
 const input = (w: Wrapper) => w.find('[data-test="search-input"]')
 const results = (w: Wrapper) => w.findComponent({ name: 'SearchList' })
 
@@ -81,7 +79,7 @@ afterEach(() => {
 
 describe('the place and station search', () => {
   it('searches and records a keyword once for Enter, the form submission and the echo', async () => {
-    const { wrapper, axios } = mountScreen()
+    const { wrapper, axios } = await mountSearch()
     await confirm(wrapper, '万达')
     expect([...pending.keys()]).toEqual(['万达'])
     expect(axios).toHaveBeenCalledTimes(1)
@@ -93,7 +91,7 @@ describe('the place and station search', () => {
   })
 
   it('drops the places and stations of a superseded keyword', async () => {
-    const { wrapper } = mountScreen()
+    const { wrapper } = await mountSearch()
     await confirm(wrapper, 'A')
     await clearTag(wrapper)
     await confirm(wrapper, 'B')
@@ -109,7 +107,7 @@ describe('the place and station search', () => {
 
   it('a history keyword is searched without being recorded again', async () => {
     setItem(HISTORY_KEY, ['A', 'B'])
-    const { wrapper } = mountScreen()
+    const { wrapper } = await mountSearch()
     const pills = wrapper.findAll('[data-test="history-item"]')
     expect(pills.map((p) => p.text())).toEqual(['B', 'A'])
     await pills[1].trigger('click')
@@ -119,7 +117,7 @@ describe('the place and station search', () => {
   })
 
   it('a place replaces the screen with the list mode around it', async () => {
-    const { wrapper, router } = mountScreen()
+    const { wrapper, router } = await mountSearch()
     await confirm(wrapper, 'A')
     const place = { id: 'p', name: 'P', location: { lng: 118, lat: 32 } }
     results(wrapper).vm.$emit('changeName', place)

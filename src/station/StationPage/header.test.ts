@@ -1,25 +1,15 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import HeaderSearch from './HeaderSearch.vue'
 import ModelSwitch from './ModelSwitch.vue'
 
-function mountHeader(props: Record<string, unknown>, stored: Record<string, unknown> = {}) {
-  const store = new Map(Object.entries(stored))
-  const push = vi.fn()
-  const wrapper = mount(HeaderSearch, {
-    props,
-    global: {
-      stubs: { VanIcon: true },
-      mocks: { $router: { push } },
-      config: {
-        globalProperties: {
-          $getItem: (k: string) => store.get(k) ?? null,
-          $setItem: (k: string, v: unknown) => store.set(k, v),
-          $getStatusHeight: () => 24,
-          $pxtovw: (n: number) => `${n}px`,
-        } as never,
-      },
-    },
+async function mountHeader(props: Record<string, unknown>, stored: Record<string, unknown> = {}) {
+  const { wrapper, store, push } = await mountScreen(HeaderSearch, {
+    path: '/StationPage',
+    store: { ...stored },
+    mocks: { $getStatusHeight: () => 24 },
+    mount: { props, global: { stubs: { VanIcon: true } } },
   })
   return { wrapper, store, push }
 }
@@ -30,20 +20,20 @@ describe('HeaderSearch', () => {
     ['a located position without a city name', { city: '扬州市' }, '扬州市'],
     ['nothing stored', undefined, '南京市'],
   ])('remembers the name of %s before it opens the city choice', async (_name, city, expected) => {
-    const { wrapper, store, push } = mountHeader({ cityName: 'x' }, city ? { currentCityData: city } : {})
+    const { wrapper, store, push } = await mountHeader({ cityName: 'x' }, city ? { currentCityData: city } : {})
     await wrapper.find('.header-city').trigger('click')
-    expect(store.get('oldChooseCityName')).toBe(expected)
+    expect(store.oldChooseCityName).toBe(expected)
     expect(push).toHaveBeenCalledWith('/SelectCity')
   })
 
   it('opens the search without a query, or shows the tag whose tap asks for a reset', async () => {
-    const plain = mountHeader({ cityName: '南京市' })
+    const plain = await mountHeader({ cityName: '南京市' })
     expect(plain.wrapper.find('.header-placeholder').text()).toBe('查找地点/电站')
     expect(plain.wrapper.attributes('style')).toContain('padding-top: 28px')
     await plain.wrapper.find('.header-placeholder').trigger('click')
     expect(plain.push).toHaveBeenCalledWith('/LocationSearch')
 
-    const tagged = mountHeader({ cityName: '南京市', showSearchTag: true, searchText: '新街口' })
+    const tagged = await mountHeader({ cityName: '南京市', showSearchTag: true, searchText: '新街口' })
     expect(tagged.wrapper.find('.header-placeholder').exists()).toBe(false)
     await tagged.wrapper.find('.header-tag').trigger('click')
     expect(tagged.wrapper.emitted('resetSearchText')).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import { globalVariable, emptyFiltrateData } from '@/plugins/globalVariable'
 import StationListModel from './StationListModel.vue'
 import StationMapModel from './StationMapModel.vue'
@@ -39,7 +40,7 @@ interface Call {
 }
 
 let calls: Call[] = []
-let store: Map<string, unknown>
+let store: Record<string, unknown>
 const dialog = vi.fn(() => Promise.resolve())
 
 function axios(options: Omit<Call, 'resolve' | 'reject'>) {
@@ -54,25 +55,12 @@ const page = (from: number, n: number, current: number, total: number, size = 10
 
 const mounted: { unmount(): void }[] = []
 
-function mountMode(component: typeof StationListModel | typeof StationMapModel) {
-  const wrapper = mount(component, {
-    global: {
-      components: { Scroll: ScrollStub },
-      stubs: { HeaderSearch: true, StationAdvert: true, ModelSwitch: true },
-      mocks: { $router: { push: vi.fn() } },
-      config: {
-        globalProperties: {
-          $axios: axios,
-          $getItem: (k: string) => (store.has(k) ? store.get(k) : null),
-          $setItem: (k: string, v: unknown) => store.set(k, v),
-          $getLocation: () => Promise.reject(new Error('no position')),
-          $getStatusHeight: () => 0,
-          $getSafeAreaHeight: () => 0,
-          $pxtovw: (n: number) => `${n}px`,
-          $dialog: dialog,
-        } as never,
-      },
-    },
+async function mountMode(component: typeof StationListModel | typeof StationMapModel) {
+  const { wrapper } = await mountScreen(component, {
+    path: '/StationPage',
+    store,
+    mocks: { $axios: axios, $getLocation: () => Promise.reject(new Error('no position')), $getStatusHeight: () => 0, $dialog: dialog },
+    mount: { global: { components: { Scroll: ScrollStub }, stubs: { HeaderSearch: true, StationAdvert: true, ModelSwitch: true } } },
   })
   mounted.push(wrapper)
   return wrapper
@@ -81,7 +69,7 @@ function mountMode(component: typeof StationListModel | typeof StationMapModel) 
 beforeEach(() => {
   calls = []
   rowRenders = 0
-  store = new Map<string, unknown>([['currentCityData', { cityName: '南京市', cityCode: '997', longitude: '118.79', latitude: '32.06' }]])
+  store = { currentCityData: { cityName: '南京市', cityCode: '997', longitude: '118.79', latitude: '32.06' } }
   Object.assign(globalVariable, {
     filtrateData: emptyFiltrateData(),
     searchedCityLocation: '',
@@ -100,7 +88,7 @@ afterEach(() => {
 
 describe('StationListModel', () => {
   async function loaded() {
-    const wrapper = mountMode(StationListModel)
+    const wrapper = await mountMode(StationListModel)
     await flushPromises()
     pending('QUERY_STATIONLIST').forEach((c) => c.resolve(page(0, 10, 1, 25)))
     calls = []
@@ -160,7 +148,7 @@ describe('StationListModel', () => {
   })
 
   it('after a load-more past the last page shows the end without a request', async () => {
-    const wrapper = mountMode(StationListModel)
+    const wrapper = await mountMode(StationListModel)
     await flushPromises()
     pending('QUERY_STATIONLIST').forEach((c) => c.resolve(page(0, 5, 1, 5)))
     calls = []
@@ -173,7 +161,7 @@ describe('StationListModel', () => {
   it('sends the keyword with the city id, the first request without a page size', async () => {
     globalVariable.searchLocationText = '新街口'
     globalVariable.isFromStationSearch = true
-    mountMode(StationListModel)
+    await mountMode(StationListModel)
     await flushPromises()
     const sent = pending('QUERY_STATIONLIST')
     expect(sent).toHaveLength(1)
@@ -199,7 +187,7 @@ describe('StationListModel', () => {
 
   it('reloads page 1 with a filter applied late, while the list is shown, and drops the unfiltered answer', async () => {
     // a restart: the first page leaves before the root has re-applied the remembered filter
-    const wrapper = mountMode(StationListModel)
+    const wrapper = await mountMode(StationListModel)
     await flushPromises()
     const [unfiltered] = pending('QUERY_STATIONLIST')
     expect(unfiltered.data.parkFeeType).toEqual([])
@@ -245,7 +233,7 @@ describe('StationMapModel', () => {
   }
 
   async function ready() {
-    const wrapper = mountMode(StationMapModel)
+    const wrapper = await mountMode(StationMapModel)
     await flushPromises()
     pending('QUERY_STATIONMAP').forEach((c) => c.resolve({ data: { markClusterDataList: [], stationDetailDataList: [station('A', 118.8)] } }))
     calls = []
