@@ -173,3 +173,13 @@ export async function pauseClockSoon(page: Page, aheadMs = 20): Promise<void> {
     }
   }
 }
+
+/**
+ * Waits until the page's animations and transitions have ended (a popup's entrance, a fade, a
+ * slide); endless ones (a spinner) do not count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
