@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: a sign-in from the back-end simulator and the init script
 // that stores it, packed addresses and route queries, router pushes and request recorders.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test'
 import type { HostProfile, Sim } from './fixtures'
 
 export const SHOTS = '/tmp/shots'
@@ -182,4 +182,12 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   )
+}
+
+/**
+ * Waits until the screen whose root element is `root` has been dropped: a kept-alive screen that
+ * is put away keeps its element in the cache's own holder; once dropped, it is in no parent.
+ */
+export async function screenDropped(page: Page, root: ElementHandle<Element>): Promise<void> {
+  await page.waitForFunction((el) => el.parentNode === null, root)
 }
