@@ -2,7 +2,7 @@
 // (album and camera, refusals, the size rule, upload failures) and the nickname screen.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, SHOTS, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, screenReady, SHOTS, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
@@ -12,10 +12,12 @@ const cell = (page: Page, index: number) => page.locator(`.material-row-${index}
 const cellValue = (page: Page, index: number) => cell(page, index).locator('.material-value')
 const host = (page: Page, script: string) => page.evaluate(`(() => { const h = window.__hostSim; ${script} })()`)
 const toast = (page: Page) => page.locator('.van-toast')
+/** The editor has its base data: its cells act on it. */
+const editorReady = (page: Page) => screenReady(page, page.locator('.material-group[aria-busy="false"]'))
 
 async function openEditor(page: Page, open: (p: string, o?: { host?: 'android' | 'ios'; setup?: string }) => Promise<void>, sim: Sim, who = '10001', hostKind: 'android' | 'ios' = 'android') {
   await open('MaterialEdit', { host: hostKind, setup: signedIn(await signIn(sim, who)) })
-  await expect(cellValue(page, 1)).not.toHaveText('')
+  await editorReady(page)
 }
 
 test('the editor shows the base record; sex by the sheet, birthday by the picker, each saved once', async ({ page, open, sim }) => {
@@ -105,6 +107,7 @@ test('the district chooser looks up a city without an id by its area code, saves
   await expect(cellValue(page, 3)).toHaveText('安徽省 安庆市')
 
   // the current position has no district id: it is looked up by its area code first
+  await editorReady(page)
   await cell(page, 3).tap()
   await expect.poll(() => path(page)).toBe('/CityChoiceList')
   const current = page.locator('.best-city .position-button')
@@ -257,6 +260,7 @@ test.describe('the nickname', () => {
     await expect.poll(() => path(page)).toBe('/MaterialEdit')
     expect(saves).toEqual([])
 
+    await editorReady(page)
     await cell(page, 1).tap()
     await field(page).fill('')
     await save(page).tap()
