@@ -4,8 +4,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  // one retry on CI so that a timing hiccup of a loaded machine does not block a landing;
-  // the list reporter still prints every flaky test
+  // one retry on CI as a seat belt only: the tests wait for what they act on and pass without it;
+  // the list reporter still prints every test that needed it
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 6 : 8,
   timeout: 30_000,

@@ -2,7 +2,7 @@
 // across a restart, the switch as a sign-in, its lock, and the refusals a back end can give.
 import type { Page } from '@playwright/test'
 import { test, expect, type HostProfile } from './fixtures'
-import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn, stored, type Identity, type Open } from './helpers'
+import { animationsDone, type Identity, identityScript, navigate, type Open, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn, stored } from './helpers'
 import { banAccount, unbindAccount } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -76,7 +76,7 @@ test('a current account banned meanwhile: the dialog, then sign-in again with th
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('温馨提示')
   await expect(dialog).toContainText('当前登录账号已封停，无法快速切换')
-  await page.waitForTimeout(400) // let the popup finish its entrance for the picture
+  await animationsDone(page) // the popup finish its entrance for the picture
   await page.screenshot({ path: `${SHOTS}/switch-current-banned.png` })
   // the identity stays until the driver confirms
   expect(await stored(page, 'token')).not.toBeNull()

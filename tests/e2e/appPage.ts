@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import type { HostSim } from '../../simulator/host/host'
 import type { GlobalVariable } from '../../src/plugins/globalVariable'
 import type { Sim } from './fixtures'
+import { routeSettled } from './helpers'
 
 declare global {
   interface Window {
@@ -36,7 +37,11 @@ export async function openApp(
   }
   if (opts.setup) await page.addInitScript(opts.setup)
   await page.goto(server.url + path.replace(/^\//, ''))
-  if (opts.testHooks) await page.waitForFunction(() => Boolean(window.__nuvTest))
+  // the hooks come before the first navigation; a test drives the router once it has settled
+  if (opts.testHooks) {
+    await page.waitForFunction(() => Boolean(window.__nuvTest))
+    await routeSettled(page)
+  }
 }
 
 export interface Box {

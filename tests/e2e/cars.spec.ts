@@ -2,7 +2,7 @@
 // detail with its delete, the two account-flag refusals, and the list offset across a detail visit.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { SHOTS, identityScript, path, recordRequests, signIn } from './helpers'
+import { SHOTS, identityScript, navigate, path, recordRequests, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = async (sim: Sim, who: string) => identityScript(await signIn(sim, who), { local: true })
@@ -171,7 +171,7 @@ test('failures: an error code with and without its message, expired sign-in', as
   await expect(page.locator('.cars-empty .mobile-button')).toBeVisible()
 
   await sim.fail({ path: 'GETCHARGECARDETAIL', resultCode: '500', times: 1 })
-  await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: unknown): void } } } } }).__vue_app__.config.globalProperties.$router.push({ path: '/MyChargeCarDetail', query: { carId: '5001' } }))
+  await navigate(page, { path: '/MyChargeCarDetail', query: { carId: '5001' } })
   await expect(page.locator('.van-toast')).toContainText('网络异常，请稍后重试！')
   await expect(page.locator('.plate-value')).toHaveText('--')
   await expect(page.locator('.top-picture')).toHaveCount(0)

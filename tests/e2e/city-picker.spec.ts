@@ -2,6 +2,7 @@
 // city, the letter index under a finger, pinyin and Chinese search, choosing a city.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
+import { animationsDone } from './helpers'
 import { listRegion } from '../../simulator/backend/seeds/region'
 
 const SHOTS = '/tmp/shots'
@@ -100,7 +101,7 @@ test('searches by pinyin prefix and by Chinese prefix, only on Enter', async ({ 
   expect(await results(page)).toEqual(nan)
   await expect(page.locator('[data-test="city-search-tag"]')).toHaveText('nan')
   await expect(page.locator('.nav-list')).toBeHidden()
-  await page.waitForTimeout(600) // the results fade in
+  await animationsDone(page) // the results fade in
   await page.screenshot({ path: `${SHOTS}/city-search-nan.png` })
 
   // the tag clears the search and the groups come back
@@ -123,7 +124,7 @@ test('searches by pinyin prefix and by Chinese prefix, only on Enter', async ({ 
     else await expect(page.getByText('暂无数据'), text).toBeVisible()
     if (found.length) expect((await results(page)).length, text).toBe(found.length)
     if (text === 'NAN') {
-      await page.waitForTimeout(600)
+      await animationsDone(page)
       await page.screenshot({ path: `${SHOTS}/city-search-none.png` })
     }
     await clearSearch(page)
@@ -133,7 +134,7 @@ test('searches by pinyin prefix and by Chinese prefix, only on Enter', async ({ 
   await search(page, '南京')
   await expect(page.locator('.city-item-mark')).toHaveText('南京')
   await expect(page.locator('[data-test="search-row"]')).toHaveText('南京市')
-  await page.waitForTimeout(600)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/city-search-cn.png` })
 })
 

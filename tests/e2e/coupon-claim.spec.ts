@@ -2,7 +2,7 @@
 // the usable-at-a-station tabs and member levels, which read the same coupon world.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { hostIdentity, packed, path, pauseClockSoon, requests, signIn } from './helpers'
+import { animationsDone, hostIdentity, packed, path, pauseClockSoon, requests, signIn } from './helpers'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/w17-${name}.png` })
@@ -53,7 +53,7 @@ test('a scanned link signed out shows the activity; "点击领取" goes through 
   await expect(dialog(page)).toBeVisible()
   await expect(dialog(page).locator('.dialog-msg')).toHaveText('领取成功，优惠券已放入“我的卡券”')
   expect(claims).toEqual([{ activityId: 'ACT2026', userId: '10001' }])
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await shot(page, 'claim-dialog')
   await dialog(page).locator('.confirm').tap()
   await expect.poll(() => path(page)).toBe('/CouponHome')

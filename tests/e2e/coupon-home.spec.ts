@@ -2,7 +2,7 @@
 // with the card's stations, the code redemption back to the first tab, and the host's back key.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { hostIdentity, navigate, packed, path, requests, signIn, type Identity, type Open } from './helpers'
+import { hostIdentity, navigate, packed, path, requests, screenDropped, signIn, type Identity, type Open } from './helpers'
 import { LONG_CODE } from '../../simulator/backend/domain/coupons'
 
 const rows = (page: Page, tab: number) => page.locator(`#scroll${tab + 1} .row-wrap`)
@@ -121,9 +121,11 @@ test('a coupon opens its detail; a return keeps tab, list and offset; the host\'
   await page.goBack()
   await expect.poll(() => page.locator('#scroll1').evaluate((el) => el.scrollTop)).toBe(600)
 
+  const screen = (await page.locator('.coupon-home').elementHandle())!
   await hostSim(page).evaluate('(h) => h.pressBack()')
   await expect.poll(() => path(page)).toBe('/home')
-  await page.waitForTimeout(200)
+  // the back action drops the kept screens once the coupon home is gone
+  await screenDropped(page, screen)
   const counts = requests(page, 'countByType')
   await navigate(page, '/CouponHome')
   await expect(rows(page, 0)).toHaveCount(20)

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: a sign-in from the back-end simulator and the init script
 // that stores it, packed addresses and route queries, router pushes and request recorders.
-import type { Page } from '@playwright/test'
+import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test'
 import type { HostProfile, Sim } from './fixtures'
 
 export const SHOTS = '/tmp/shots'
@@ -56,7 +56,8 @@ export function urlQuery(page: Page): Record<string, unknown> {
 }
 
 interface AppRouter {
-  currentRoute: { value: { query: Record<string, unknown> } }
+  currentRoute: { value: { query: Record<string, unknown>; fullPath: string; matched: unknown[] } }
+  options: { history: { location: string } }
   push(to: unknown): Promise<unknown>
 }
 const router = () =>
@@ -65,16 +66,63 @@ const router = () =>
 /** The app mounts once its first route is resolved. */
 const mounted = (page: Page) => page.waitForFunction(() => (document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__)
 
+/**
+ * The router has settled: its first route is resolved and the address is the current route's
+ * (no redirect or replace is still on its way). Polled, so that it holds across a reload.
+ */
+export const routeSettled = (page: Page) =>
+  page.waitForFunction(`(() => {
+    const app = document.querySelector('#app')?.__vue_app__
+    const r = app && app.config.globalProperties.$router
+    return Boolean(r) && r.currentRoute.value.matched.length > 0 && r.currentRoute.value.fullPath === r.options.history.location
+  })()`)
+
+/** How long a screen may take to show itself on a loaded machine. */
+const SCREEN_TIMEOUT = 15_000
+
+/**
+ * Waits until the app shows a screen and can act on it: the app is mounted, its router has
+ * settled on the route, and the screen's landmark (its own element) is visible. A screen
+ * registers its back action when it is built or shown, in the same task as its render, so a host
+ * back key pressed after this reaches the screen's own action. Pass `path` (without the base) to
+ * wait for a particular route too.
+ */
+export async function screenReady(page: Page, landmark: string | Locator, opts: { path?: string | RegExp } = {}): Promise<void> {
+  await mounted(page)
+  await routeSettled(page)
+  const want = opts.path
+  if (typeof want === 'string') await expect.poll(() => path(page), { timeout: SCREEN_TIMEOUT }).toBe(want)
+  else if (want) await expect.poll(() => path(page), { timeout: SCREEN_TIMEOUT }).toMatch(want)
+  const mark = typeof landmark === 'string' ? page.locator(landmark) : landmark
+  await expect(mark.first()).toBeVisible({ timeout: SCREEN_TIMEOUT })
+}
+
 /** The current route's query, from the app's router. */
 export async function routerQuery(page: Page): Promise<Record<string, unknown>> {
   await mounted(page)
   return page.evaluate(`(${router.toString()})().currentRoute.value.query`) as Promise<Record<string, unknown>>
 }
 
-/** Pushes a route through the app's router. */
+/**
+ * Pushes a route through the app's router and waits until the push has settled. The push's
+ * promise stays in the page (a page's promise handed to the test dies with its page); the test
+ * polls for its outcome, so that a reload or a push that never settles fails with a plain message.
+ */
 export async function navigate(page: Page, to: string | Record<string, unknown>): Promise<void> {
   await mounted(page)
-  return page.evaluate(`(${router.toString()})().push(${JSON.stringify(to)}).then(() => undefined)`) as Promise<void>
+  await routeSettled(page)
+  const id = await page.evaluate(`(() => {
+    const id = String(Math.random())
+    const pushes = (window.__pushes ??= {})
+    pushes[id] = 'pending'
+    ;(${router.toString()})().push(${JSON.stringify(to)}).then(() => { pushes[id] = 'done' }, (e) => { pushes[id] = 'failed: ' + e })
+    return id
+  })()`)
+  const outcome = await page
+    .waitForFunction(`(() => { const p = window.__pushes; return p === undefined ? 'the page was reloaded' : p[${JSON.stringify(id)}] !== 'pending' && p[${JSON.stringify(id)}] })()`, undefined, { timeout: SCREEN_TIMEOUT })
+    .then((h) => h.jsonValue() as Promise<string>, () => 'never settled')
+  if (outcome !== 'done') throw new Error(`navigate(${JSON.stringify(to)}): the push ${outcome}`)
+  await routeSettled(page)
 }
 
 /** Bodies of the requests sent from now on to one endpoint. */
@@ -132,3 +180,21 @@ export async function pauseClockSoon(page: Page, aheadMs = 20): Promise<void> {
  */
 export const unexpectedErrors = (errors: string[]) =>
   errors.filter((e) => !/Failed to load resource|Executing inline event handler violates the following Content Security Policy/.test(e))
+
+/**
+ * Waits until the page's animations and transitions have ended (a popup's entrance, a fade, a
+ * slide); endless ones (a spinner) do not count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
+/**
+ * Waits until the screen whose root element is `root` has been dropped: a kept-alive screen that
+ * is put away keeps its element in the cache's own holder; once dropped, it is in no parent.
+ */
+export async function screenDropped(page: Page, root: ElementHandle<Element>): Promise<void> {
+  await page.waitForFunction((el) => el.parentNode === null, root)
+}

@@ -2,7 +2,7 @@
 // field marks, the double tap, refusals, the eye, the agreement pages and the links.
 import { test, expect } from './fixtures'
 import { openApp } from './appPage'
-import { hostStored as stored, packed, urlQuery as queryOf } from './helpers'
+import { hostStored as stored, packed, screenReady, urlQuery as queryOf } from './helpers'
 import type { Page } from '@playwright/test'
 
 const FROM_PILE = { nextRouter: '/StartCharging', routerParams: { gunCode: 'A1' }, backRouter: '/home' }
@@ -130,8 +130,7 @@ test('the links hand the return keys on: forgotten password on top, phone sign-i
 
 test('the back arrow and the host back key return to backRouter', async ({ page, sim }) => {
   await openApp(page, sim, packed('LoginAccount', FROM_PILE))
-  // the screen takes the host's back key once it is up; a press before that leaves the page
-  await expect(page.locator('.login-nav')).toBeVisible()
+  await screenReady(page, signInButton(page))
   await page.evaluate(() => window.__hostSim.pressBack())
   await expect(page).toHaveURL(/\/home$/)
 })

@@ -3,7 +3,7 @@
 // one-time proofs the back end checks.
 import { test, expect } from './fixtures'
 import { openApp } from './appPage'
-import { hostStored as stored, packed, urlQuery as queryOf } from './helpers'
+import { hostStored as stored, navigate, packed, urlQuery as queryOf } from './helpers'
 import type { Page } from '@playwright/test'
 
 const FROM_PILE = { nextRouter: '/StartCharging', routerParams: { gunCode: 'A1' }, backRouter: '/home' }
@@ -156,7 +156,7 @@ test('the back arrow after a withdrawn row brings the row back on the next scree
   await expect(page.locator('.thirty-login')).toHaveCount(0)
   await page.locator('.login-nav .van-nav-bar__left').click()
   await expect(page).toHaveURL(/\/home$/)
-  await page.evaluate(() => window.__nuvTest.router.push('/LoginAccount'))
+  await navigate(page, '/LoginAccount')
   await expect(page.locator('.thirty-login')).toBeVisible()
   await expect(page.locator('.login-btn')).toHaveText('登录')
   expect(await page.evaluate(() => [window.__nuvTest.globalVariable.thirtyType, window.__nuvTest.globalVariable.thirtyId])).toEqual(['', ''])
@@ -168,7 +168,7 @@ test('a replayed proof is refused by the back end', async ({ page, sim }) => {
   await tickAgreement(page)
   await page.locator('.ali-btn').click()
   await expect(page).toHaveURL(/\/StartCharging\?/)
-  await page.evaluate(() => window.__nuvTest.router.push('/LoginAccount'))
+  await navigate(page, '/LoginAccount')
   await expect(page.locator('.ali-btn')).toBeVisible()
   await host(page, "replayAuthProof('ali')")
   await tickAgreement(page)

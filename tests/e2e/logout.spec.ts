@@ -2,7 +2,7 @@
 // the sign-in screen shows, and a refusal shown in a dialog while the driver stays signed in.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
@@ -36,7 +36,7 @@ test('needs the agreement, asks once more, then removes the identity before the 
   await button.tap()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否确认注销当前账号')
-  await page.waitForTimeout(400) // let the popup finish its entrance for the picture
+  await animationsDone(page) // the popup finish its entrance for the picture
   await page.screenshot({ path: `${SHOTS}/logout-confirm.png` })
   await dialog.locator('.van-dialog__cancel').tap()
   await expect(dialog).toBeHidden()
@@ -66,7 +66,7 @@ test('a refused cancellation shows the back end message in a dialog and keeps th
   await page.locator('.van-dialog__confirm').tap()
   const refusal = page.locator('.van-dialog.logout-fail-dialog')
   await expect(refusal).toContainText('企业或车队分配的账号无法注销，请联系管理员')
-  await page.waitForTimeout(400) // let the popup finish its entrance for the picture
+  await animationsDone(page) // the popup finish its entrance for the picture
   await page.screenshot({ path: `${SHOTS}/logout-refused.png` })
   await refusal.locator('.van-dialog__confirm').tap()
   expect(path(page)).toBe('/Logout')

@@ -2,7 +2,7 @@
 // exchange, the delivery-address screens, the exchange records and detail, the points detail.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SHOTS, hostStored, identityScript, navigate, packed, path, recordRequests, signIn, storeScript, unexpectedErrors } from './helpers'
+import { animationsDone, hostStored, identityScript, navigate, packed, path, recordRequests, SHOTS, signIn, storeScript, unexpectedErrors } from './helpers'
 import { touchDrag } from './sandboxPage'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -110,7 +110,7 @@ test('goods detail: the recent address, an edited one, 300 from 1000 leaves 700,
   expect(exchanges).toEqual([{ userId: '10001', skuNo: 'SKU1003', skuNum: 1, receiveName: '陈思远', receivePhone: '13900000000', address: '南京市鼓楼区中山北路8号' }])
   await expect(page.locator('.my-points')).toHaveText('700')
   expect(await hostStored(page, 'myPoints')).toBe(700)
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/mall-exchanged.png` })
   await dialog.locator('.van-dialog__confirm').tap()
   await expect.poll(() => path(page)).toBe('/exchangeRecords')

@@ -2,7 +2,7 @@
 // states, the one under appeal with its progress, payments and back steps, and failed loads.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { SHOTS, hostIdentity, navigate, packed, path, pauseClockSoon, routerQuery, signIn } from './helpers'
+import { SHOTS, hostIdentity, navigate, packed, path, pauseClockSoon, routerQuery, screenReady, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { simNow } from '../../simulator/backend/clock'
 import { isOccupancyOrder } from '../../simulator/backend/rules/occupancy'
@@ -271,8 +271,7 @@ test.describe('occupancy order under appeal', () => {
       await open('/home', { setup: hostIdentity(who) })
       await expect(page.locator('.nuv-app')).toBeVisible()
       await navigate(page, packed('/PendingOrderOccupy', { tabIndex, occupancyOrderId: 'X', occupancyOrderNo: 'Z' }))
-      await expect(page.locator('.occupancy-head')).toBeVisible()
-      await page.waitForTimeout(200)
+      await screenReady(page, '.occupancy-head')
       if (via === 'control') await page.locator('.van-nav-bar__left').tap()
       else await hostSim(page).evaluate('(h) => h.pressBack()')
       if (to === 'back') {

@@ -2,7 +2,7 @@
 // Alipay payment that the back end accepts, to the order hub; and every failure road of the payment.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SHOTS, packed, path, requests, routerQuery, signIn, storeScript, type Identity } from './helpers'
+import { animationsDone, type Identity, packed, path, requests, routerQuery, SHOTS, signIn, storeScript } from './helpers'
 import { payments } from '../../simulator/backend/domain/payments'
 
 const MANUAL_PAY = 'manualPay'
@@ -55,11 +55,11 @@ test('the home card owes what the screen shows; WeChat pays it and the hub opens
   await page.screenshot({ path: `${SHOTS}/w14-unpaid.png` })
   await page.locator('.pay-bar-button').click()
   await expect(page.locator('.pay-road-entry')).toHaveText(['微信支付', '支付宝支付'])
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w14-pay-sheet.png` })
   await page.locator('.pay-road-entry[data-pay="WX-Pay"]').click()
   await expect(dialogText(page)).toHaveText('订单支付成功')
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w14-paid.png` })
   expect(sent).toEqual([
     { userId: who.userId, operatorId: order.bill!.operatorId, tradeSeq: order.tradeSeq, consumeType: '1', orderAmt: 12.68, payType: '1', terminal: '1' },

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
 import { readEnv } from '../../simulator/serve'
-import { SHOTS, navigate, packed, path, routerQuery, signIn, storeScript } from './helpers'
+import { animationsDone, navigate, packed, path, routerQuery, SHOTS, signIn, storeScript } from './helpers'
 
 const world = (sim: Sim) => sim.app.middleware.backend.world
 const orderOf = (sim: Sim, tradeSeq: string) => world(sim).orders.find((o) => o.tradeSeq === tradeSeq)!
@@ -61,7 +61,7 @@ test.describe('finished order', () => {
     await expect(popup.locator('.manual-chargedTime .manual-value-ori')).toHaveText('（66）')
     await expect(popup.locator('.manual-reason')).toHaveText(order.bill!.dealReason)
     await expect(popup.locator('a')).toHaveCount(0)
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/w14-manual-popup.png` })
     // a tap on the dimmed screen keeps it; the close control closes it
     await page.mouse.click(20, 780)

@@ -2,7 +2,7 @@
 // its two screens (code, count-down and tip, the reset ticket, the reload of the second screen).
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn } from './helpers'
 import { SEED_PASSWORD } from '../../simulator/backend/seeds/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -50,7 +50,7 @@ test.describe('password change', () => {
       await expect(toast(page)).toContainText(message)
     }
     expect(changes).toEqual([])
-    await page.waitForTimeout(400) // let the popup finish its entrance for the picture
+    await animationsDone(page) // the popup finish its entrance for the picture
     await page.screenshot({ path: `${SHOTS}/password-change-message.png` })
 
     // a refused change: the back end's text, the screen stays with its fields
@@ -115,7 +115,7 @@ test.describe('forgotten password', () => {
     await page.locator('.repeat-input').fill('Kivo@9999')
     await page.locator('.mobile-button').tap()
     await expect(toast(page)).toContainText('两次新密码输入不一致，请重新输入')
-    await page.waitForTimeout(400) // let the popup finish its entrance for the picture
+    await animationsDone(page) // the popup finish its entrance for the picture
     await page.screenshot({ path: `${SHOTS}/forget-step2.png` })
 
     await page.locator('.repeat-input').fill(NEW_PASSWORD)

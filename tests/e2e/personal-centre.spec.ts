@@ -2,7 +2,7 @@
 // answer (kept after a failed load), the car cell by number of cars, the taps, the account switch.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { SHOTS, identityScript, path, pauseClockSoon, recordRequests, routerQuery, signIn, stored } from './helpers'
+import { animationsDone, identityScript, path, pauseClockSoon, recordRequests, routerQuery, SHOTS, signIn, stored } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Record<string, string>, extra: Record<string, string> = {}) => identityScript({ ...who, ...extra }, { local: true })
@@ -27,7 +27,7 @@ test('a personal account: balance with refund and top-up, five entries, counters
   expect(centre).toEqual([{ userId: 10001 }])
   expect(await stored(page, 'myPoints')).toBe('2680')
   expect(await stored(page, 'exclusiveLimit')).toBeNull()
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w18-centre-personal.png` })
 
   // the switch asks the base record by id and stores its phone first

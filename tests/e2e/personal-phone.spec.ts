@@ -2,7 +2,7 @@
 // that outlives its screen, and the refusals of the back end.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { SHOTS, identityScript, navigate, path, pauseClockSoon, recordRequests, signIn, stored } from './helpers'
+import { SHOTS, identityScript, navigate, path, pauseClockSoon, recordRequests, screenReady, signIn, stored } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
@@ -13,6 +13,8 @@ const toast = (page: Page) => page.locator('.van-toast')
 const codeBtn = (page: Page) => page.locator('.code-btn')
 const title = (page: Page) => page.locator('.van-nav-bar__title')
 const phoneCell = (page: Page) => page.locator('.material-row-4')
+/** The editor has its base data: its cells act on it. */
+const editorReady = (page: Page) => screenReady(page, page.locator('.material-group[aria-busy="false"]'))
 const secondsLeft = async (page: Page) => Number((await codeBtn(page).innerText()).replace(/\D/g, ''))
 
 test('check the bound phone, then change it; the count-down runs on while the screen is left', async ({ page, open, sim }) => {
@@ -21,6 +23,7 @@ test('check the bound phone, then change it; the count-down runs on while the sc
   const checks = recordRequests(page, ENDPOINTS.URL_USER_PHONE_OLD)
   const news = recordRequests(page, ENDPOINTS.URL_USER_PHONE_NEW)
   await open('MaterialEdit', { setup: signedIn(await signIn(sim, '10001')) })
+  await editorReady(page)
   await phoneCell(page).tap()
   await expect.poll(() => path(page)).toBe('/UpdateUserInfo')
   await expect(title(page)).toHaveText('验证原手机号')
@@ -44,6 +47,7 @@ test('check the bound phone, then change it; the count-down runs on while the sc
   await page.locator('.van-nav-bar__left').tap()
   await expect.poll(() => path(page)).toBe('/MaterialEdit')
   await page.clock.runFor(5_000)
+  await editorReady(page)
   await phoneCell(page).tap()
   await expect.poll(() => path(page)).toBe('/UpdateUserInfo')
   await expect(codeBtn(page)).toContainText('s后可再次获取')
@@ -116,10 +120,24 @@ test('a change without the check is refused; a refused code request leaves the b
   expect(await stored(page, 'userPhone')).toBe('13800000001')
 })
 
+test('a tap on the phone cell before the base data is in opens nothing; once in, the check', async ({ page, open, sim }) => {
+  await sim.fail({ path: 'URL_USER_BASE_INFO', delayMs: 1500, times: 1 })
+  await open('MaterialEdit', { setup: signedIn(await signIn(sim, '10001')) })
+  await expect(page.locator('.material-group[aria-busy="true"]')).toBeVisible()
+  // without the record the cell knows no bound phone and would lead to the binding
+  await phoneCell(page).tap()
+  await editorReady(page)
+  expect(path(page)).toBe('/MaterialEdit')
+  await phoneCell(page).tap()
+  await expect.poll(() => path(page)).toBe('/UpdateUserInfo')
+  await expect(title(page)).toHaveText('验证原手机号')
+})
+
 test('bind a phone to an account without one', async ({ page, open, sim }) => {
   await control(sim, 'profile', { userId: '10002', phoneNo: '' })
   const who = await signIn(sim, '10002')
   await open('MaterialEdit', { setup: signedIn({ ...who, userPhone: '' }) })
+  await editorReady(page)
   await expect(phoneCell(page).locator('.material-value')).toHaveText('未绑定')
   await phoneCell(page).tap()
   await expect(title(page)).toHaveText('绑定手机')

@@ -2,7 +2,7 @@
 // (album and camera, refusals, the size rule, upload failures) and the nickname screen.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, screenReady, SHOTS, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
@@ -12,10 +12,12 @@ const cell = (page: Page, index: number) => page.locator(`.material-row-${index}
 const cellValue = (page: Page, index: number) => cell(page, index).locator('.material-value')
 const host = (page: Page, script: string) => page.evaluate(`(() => { const h = window.__hostSim; ${script} })()`)
 const toast = (page: Page) => page.locator('.van-toast')
+/** The editor has its base data: its cells act on it. */
+const editorReady = (page: Page) => screenReady(page, page.locator('.material-group[aria-busy="false"]'))
 
 async function openEditor(page: Page, open: (p: string, o?: { host?: 'android' | 'ios'; setup?: string }) => Promise<void>, sim: Sim, who = '10001', hostKind: 'android' | 'ios' = 'android') {
   await open('MaterialEdit', { host: hostKind, setup: signedIn(await signIn(sim, who)) })
-  await expect(cellValue(page, 1)).not.toHaveText('')
+  await editorReady(page)
 }
 
 test('the editor shows the base record; sex by the sheet, birthday by the picker, each saved once', async ({ page, open, sim }) => {
@@ -33,7 +35,7 @@ test('the editor shows the base record; sex by the sheet, birthday by the picker
   await cell(page, 2).tap()
   const sheet = page.locator('.sex-sheet')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w18-editor-sex.png` })
   await sheet.locator('.van-action-sheet__item', { hasText: '男' }).tap()
   await expect(sheet).toBeHidden()
@@ -55,7 +57,7 @@ test('the editor shows the base record; sex by the sheet, birthday by the picker
   const picker = page.locator('.birthday-popup')
   await expect(picker).toBeVisible()
   await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['1990年', '05月', '12日'])
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w18-editor-birthday.png` })
   await picker.locator('.van-picker__confirm').tap()
   await expect(picker).toBeHidden()
@@ -63,7 +65,7 @@ test('the editor shows the base record; sex by the sheet, birthday by the picker
 
   await cell(page, 5).tap()
   await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '1991年' }).tap()
-  await page.waitForTimeout(500)
+  await animationsDone(page)
   await picker.locator('.van-picker__confirm').tap()
   await expect(cellValue(page, 5)).toHaveText('1991-05-12')
   expect(saves.at(-1)).toEqual({ userId: '10001', birthday: '1991-05-12' })
@@ -96,7 +98,7 @@ test('the district chooser looks up a city without an id by its area code, saves
   await expect(page.locator('.van-nav-bar__title')).toHaveText('选择归属地区')
   const city = page.locator('.best-city .city-row', { hasText: '安庆' }).first()
   await expect(city).toBeVisible()
-  await page.waitForTimeout(400) // the picker's slide-in, for the picture
+  await animationsDone(page) // the picker's slide-in, for the picture
   await page.screenshot({ path: `${SHOTS}/w18-district.png` })
   await city.tap()
   await expect.poll(() => path(page)).toBe('/MaterialEdit')
@@ -105,6 +107,7 @@ test('the district chooser looks up a city without an id by its area code, saves
   await expect(cellValue(page, 3)).toHaveText('安徽省 安庆市')
 
   // the current position has no district id: it is looked up by its area code first
+  await editorReady(page)
   await cell(page, 3).tap()
   await expect.poll(() => path(page)).toBe('/CityChoiceList')
   const current = page.locator('.best-city .position-button')
@@ -136,7 +139,7 @@ test.describe('the avatar', () => {
     // cancelling the sheet changes nothing
     await right(page).tap()
     await expect(sheetItem(page, '相册')).toBeVisible()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/w18-avatar-sheet.png` })
     await page.locator('.head-sheet .van-action-sheet__cancel').tap()
     await expect(page.locator('.head-sheet')).toBeHidden()
@@ -155,7 +158,7 @@ test.describe('the avatar', () => {
     await expect(right(page)).toHaveText('确认')
     expect(await page.locator('.head-picture').getAttribute('src')).toMatch(/^data:image\/jpg;base64,/)
     expect(await host(page, `return h.calls('chooseImage').map((c) => c.arg.type)`)).toEqual(['camera', 'album'])
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/w18-avatar-picked.png` })
 
     const uploads = recordRequests(page, ENDPOINTS.UPLOADPIC)
@@ -190,7 +193,7 @@ test.describe('the avatar', () => {
           const dialog = page.locator('.van-dialog')
           await expect(dialog).toContainText(message)
           await expect(dialog).toContainText('温馨提示')
-          await page.waitForTimeout(400)
+          await animationsDone(page)
           await page.screenshot({ path: `${SHOTS}/w18-avatar-refused-${permission}.png` })
           await dialog.locator('.van-dialog__confirm', { hasText: '去开启' }).tap()
         }
@@ -257,6 +260,7 @@ test.describe('the nickname', () => {
     await expect.poll(() => path(page)).toBe('/MaterialEdit')
     expect(saves).toEqual([])
 
+    await editorReady(page)
     await cell(page, 1).tap()
     await field(page).fill('')
     await save(page).tap()

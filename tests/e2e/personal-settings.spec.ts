@@ -2,7 +2,7 @@
 // answers, sign-out, the agreement list and the about screen.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { SHOTS, identityScript, navigate, path, recordRequests, routerQuery, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, SHOTS, signIn } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
@@ -41,7 +41,7 @@ test('the refund switch reads the number 1, saves "1" and "0", and returns after
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('2、退款到账时间由充值渠道决定，约1~3个工作日')
   await expect(dialog).toContainText('5、暂时只提供个人钱包退款，企业钱包资金无法退款。')
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w18-settings-refund-tip.png` })
 })
 
@@ -72,7 +72,7 @@ test.describe('the version check', () => {
     const update = page.locator('.app-update-dialog')
     await expect(update).toContainText('检测到新版本')
     await expect(update).toContainText('3.7.0')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/w18-settings-update.png` })
     expect(checks).toEqual([{ versionNo: '3.6.0', terminalType: 'android' }])
     await update.locator('.update-cancel').tap()

@@ -2,6 +2,7 @@
 // shared overlay, failure toasts, transport failures and the time-out.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { navigate } from './helpers'
 
 const NOTICE = '您的登录已失效，请重新登录'
 
@@ -69,7 +70,7 @@ test('two protected requests without a token: one notice, and its confirmation l
 
 test('a step back in history while the notice is open keeps it open; confirming still leads to sign-in', async ({ page, open }) => {
   await openApp(page, open, 'home')
-  await page.evaluate(() => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<void> } } } } }).__vue_app__.config.globalProperties.$router.push('/StationPage'))
+  await navigate(page, '/StationPage')
   await expect.poll(async () => (await route(page)).path).toBe('/StationPage')
   void send(page, { url: 'QUERY_PRICELIST', data: {} })
   await expect(page.locator('.van-dialog')).toBeVisible()

@@ -2,6 +2,7 @@
 // one refreshes after 1500 ms; scrolling to the end loads the next pages until "没有了哦".
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
+import { pauseClockSoon } from './helpers'
 
 const SHOTS = '/tmp/shots'
 
@@ -79,12 +80,16 @@ test('pull-to-refresh follows the finger and refreshes past the threshold', asyn
   expect(long.during.top).toBeCloseTo(95.8, 0)
   expect(long.during.state).toBe('pull-up')
   await page.screenshot({ path: `${SHOTS}/scroller-pull.png` })
+  // from the release on only the test moves the clock: real time spent by a loaded machine
+  // between the steps must not count towards the 1500 ms
+  await pauseClockSoon(page)
   await long.release()
   expect(await readPull(page)).toEqual({ top: 80, state: 'refreshing', mark: true })
   await page.clock.runFor(1000)
   await page.screenshot({ path: `${SHOTS}/scroller-refreshing.png` })
   expect(await events(page)).toEqual([])
   await page.clock.runFor(500)
+  await page.clock.resume()
   await expect(page.locator('[data-test="row"]').first()).toHaveText('第2轮 行 1')
   expect(await events(page)).toEqual(['refresh'])
   expect(await readPull(page)).toMatchObject({ top: 0, state: 'pull-down', mark: false })

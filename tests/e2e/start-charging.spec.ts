@@ -3,7 +3,7 @@
 // signing through the host; timed starts; leaving and reloading during the start.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { identityScript, packed, path, recordRequests, requests, routerQuery, signIn, stored, type Identity, type Open } from './helpers'
+import { animationsDone, type Identity, identityScript, type Open, packed, path, recordRequests, requests, routerQuery, signIn, stored } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import type { SimGun, SimStation, World } from '../../simulator/backend/records/world'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
@@ -495,7 +495,7 @@ test.describe('timed charging', () => {
     await expect(picker).toBeVisible()
     await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '明天' }).dispatchEvent('click')
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^10:00$/ }).dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await shot(page, 'time-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('定时成功')
@@ -511,7 +511,7 @@ test.describe('timed charging', () => {
     await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '明天' }).dispatchEvent('click')
     await expect(picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '10:00(已定时)' })).toHaveCount(1)
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '10:00(已定时)' }).dispatchEvent('click')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await picker.locator('.van-picker__confirm').click()
     await expect(toast(page)).toHaveText('该时段已定时，请选择别的时段')
     expect(reserves).toHaveLength(1)

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
-import { SHOTS, requests, storeScript } from './helpers'
+import { animationsDone, requests, SHOTS, storeScript } from './helpers'
 
 const LIST = 'queryStationListForPage'
 const DICT = 'queryDictListByTypeList'
@@ -47,7 +47,7 @@ test.describe('city choice', () => {
     // list mode stores no city of its own: the header fell back to the default city
     const cityBefore = await stored(page, 'currentCityData')
     expect(cityBefore).toBeNull()
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/finder-city.png` })
 
     // the back arrow returns without a choice
@@ -126,7 +126,8 @@ test.describe('filters', () => {
     expect(sent.slice(reloadedAt).filter((b) => Array.isArray(b.parkFeeType) && b.parkFeeType.length)).toHaveLength(1)
     await page.locator('.footer-nav .to-home').tap()
     await expect(page).toHaveURL(/home/)
-    await page.waitForTimeout(800)
+    // the home screen's own two list pages are in before the count is taken
+    await expect(page.locator('.home-scroll .station-item')).toHaveCount(20)
     const afterRestart = sent.length
     await page.locator('.footer-nav .to-station').tap()
     await expect.poll(() => sent.length).toBeGreaterThan(afterRestart)

@@ -2,6 +2,7 @@
 // with the host's map apps, the one-second guard, and the refused-permission roads.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim, type HostProfile } from './fixtures'
+import { animationsDone } from './helpers'
 
 const SHOTS = '/tmp/shots'
 
@@ -66,7 +67,7 @@ test('the navigation sheet lists the installed map apps and starts one navigatio
   await expect(page.locator('.van-action-sheet__header')).toHaveText('请选择')
   await expect(page.locator('.van-action-sheet__cancel')).toHaveCount(0)
   expect(await clicks(page)).toBe(0)
-  await page.waitForTimeout(350) // the sheet's slide-in
+  await animationsDone(page) // the sheet's slide-in
   await page.screenshot({ path: `${SHOTS}/station-item-sheet.png` })
 
   await sheetItems(page).nth(1).tap()
@@ -99,7 +100,7 @@ test('a refused location on Android offers the settings in a dialog', async ({ p
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('温馨提示')
   await expect(dialog).toContainText('请在"设置">"隐私">"权限管理">"位置信息"中允许"Kivo充电"使用')
-  await page.waitForTimeout(350) // the dialog's fade-in
+  await animationsDone(page) // the dialog's fade-in
   await page.screenshot({ path: `${SHOTS}/station-item-permission.png` })
   expect((await calls(page, 'go2Settings')).length).toBe(0)
   await dialog.getByText('去开启').tap()

@@ -24,8 +24,15 @@ const station = (i: number, over: Record<string, unknown> = {}) => ({
 const cluster = (i: number) => ({ x: CENTER[0] - 0.04 + i * 0.08, y: CENTER[1] + 0.06, pointCount: 20 + i })
 
 async function openMap(page: Page, sim: Sim, props: Record<string, unknown> = { mapCenter: CENTER, position: CENTER }) {
+  // the page's full height is in place before the map measures its container
+  await page.addInitScript(`new MutationObserver((_, seen) => {
+    if (!document.head) return
+    const style = document.createElement('style')
+    style.textContent = 'html,body,#app{height:100%;margin:0}'
+    document.head.append(style)
+    seen.disconnect()
+  }).observe(document, { childList: true, subtree: true })`)
   await page.goto(`${sim.sandbox.url}sandbox.html?c=NuvStationMap&props=${encodeURIComponent(JSON.stringify(props))}`)
-  await page.addStyleTag({ content: 'html,body,#app{height:100%;margin:0}' })
 }
 
 const events = (page: Page, name: string) =>

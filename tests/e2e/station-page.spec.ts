@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
 import { openApp } from './appPage'
-import { SHOTS, requests, storeScript } from './helpers'
+import { SHOTS, navigate, requests, storeScript } from './helpers'
 import { clusterCellDegrees } from '../../simulator/backend/domain/stationList'
 
 const MAP = 'queryStationMap'
@@ -326,7 +326,7 @@ test('the search context steers both modes, and the tag resets it', async ({ pag
   await openApp(page, sim, 'StationPage', { testHooks: true })
   await first
   const leaveAndComeBack = async () => {
-    await page.evaluate(() => window.__nuvTest.router.push('/NotFound'))
+    await navigate(page, '/NotFound')
     await expect(page).toHaveURL(/NotFound/)
     await page.goBack()
     await expect(page).toHaveURL(/StationPage/)

@@ -2,7 +2,7 @@
 // tabs, the scan button's dispatch of every kind of code and the camera-permission road.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim, type HostProfile } from './fixtures'
-import { SHOTS, hostIdentity, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
+import { animationsDone, hostIdentity, type Identity, type Open, path, SHOTS, signIn, urlQuery as routeQuery } from './helpers'
 import { setAvailableCouponCount } from '../../simulator/backend/domain/coupons'
 
 const COUPON_LINK = 'https://m.kivo.example/TAVREN-MP-PAGE/index.html?couponid=ACT2026'
@@ -144,7 +144,7 @@ test.describe('scan dispatch', () => {
     await hostSim(page).evaluate(`(h) => h.nextScan('https://example.com/hello')`)
     await cell(page, 'to-scancode').click()
     await expect(page.locator('.van-toast')).toContainText('请扫描桩上的二维码')
-    await page.waitForTimeout(400) // the toast's fade-in
+    await animationsDone(page) // the toast's fade-in
     await page.screenshot({ path: `${SHOTS}/tabbar-scan-foreign.png` })
     expect(path(page)).toBe('/home')
   })
@@ -172,7 +172,7 @@ test.describe('camera permission road', () => {
       await expect(dialog).toContainText('温馨提示')
       await expect(dialog).toContainText('请在"设置">"隐私">"权限管理">"相机"中允许"Kivo充电"使用')
       if (choice === '去开启') {
-        await page.waitForTimeout(400) // the dialog's fade-in
+        await animationsDone(page) // the dialog's fade-in
         await page.screenshot({ path: `${SHOTS}/tabbar-camera-android.png` })
       }
       expect(await settingsCalls(page)).toBe(0)
