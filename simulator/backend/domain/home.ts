@@ -3,27 +3,10 @@
 // them through their states (`tradeStatus`), the home list only reads them.
 import { SimOrder } from '../records/orders'
 import { TRADE_STATUS, type HomeOrderRecord } from '../../../src/charging/types'
-import type { SimAppUpdate, World } from '../records/world'
+import type { SimAdvert, SimAppUpdate, World } from '../records/world'
 import { yuanText } from '../rules/money'
 
 // ---- adverts ---------------------------------------------------------------------------------
-
-/** One advert of a placement (`launchType`). */
-export interface SimAdvert {
-  advertId: string
-  /** "1" home dialog, "4" station screen, "5" starting view, "6" real-time order, "7" personal centre, "8" home carousel */
-  launchType: string
-  launchTerminalType: string
-  title: string
-  image: string
-  advertisingImgUrl: string
-  /** an in-app route, or "" */
-  path: string
-  /** a web page, or "" */
-  appSkipUrl: string
-  /** only adverts in their campaign are answered */
-  online: boolean
-}
 
 /** Starts or stops the campaign of a placement's adverts (tests). */
 export function setAdvertsOnline(world: World, launchType: string, online: boolean): void {
