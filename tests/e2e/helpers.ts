@@ -71,11 +71,11 @@ const mounted = (page: Page) => page.waitForFunction(() => (document.querySelect
  * (no redirect or replace is still on its way). Polled, so that it holds across a reload.
  */
 export const routeSettled = (page: Page) =>
-  page.waitForFunction(`(() => {
-    const app = document.querySelector('#app')?.__vue_app__
-    const r = app && app.config.globalProperties.$router
-    return Boolean(r) && r.currentRoute.value.matched.length > 0 && r.currentRoute.value.fullPath === r.options.history.location
-  })()`)
+  page.waitForFunction(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $router?: AppRouter } } } } | null)?.__vue_app__
+    const r = app?.config.globalProperties.$router
+    return Boolean(r) && r!.currentRoute.value.matched.length > 0 && r!.currentRoute.value.fullPath === r!.options.history.location
+  })
 
 /** How long a screen may take to show itself on a loaded machine. */
 const SCREEN_TIMEOUT = 15_000
@@ -111,7 +111,7 @@ export async function routerQuery(page: Page): Promise<Record<string, unknown>> 
 export async function navigate(page: Page, to: string | Record<string, unknown>): Promise<void> {
   await mounted(page)
   await routeSettled(page)
-  const id = await page.evaluate(`(() => {
+  const id: string = await page.evaluate(`(() => {
     const id = String(Math.random())
     const pushes = (window.__pushes ??= {})
     pushes[id] = 'pending'
@@ -119,7 +119,15 @@ export async function navigate(page: Page, to: string | Record<string, unknown>)
     return id
   })()`)
   const outcome = await page
-    .waitForFunction(`(() => { const p = window.__pushes; return p === undefined ? 'the page was reloaded' : p[${JSON.stringify(id)}] !== 'pending' && p[${JSON.stringify(id)}] })()`, undefined, { timeout: SCREEN_TIMEOUT })
+    .waitForFunction(
+      // a function, not a text: the page's policy forbids evaluating text while polling
+      (key) => {
+        const p = (window as unknown as { __pushes?: Record<string, string> }).__pushes
+        return p === undefined ? 'the page was reloaded' : p[key] !== 'pending' && p[key]
+      },
+      id,
+      { timeout: SCREEN_TIMEOUT },
+    )
     .then((h) => h.jsonValue() as Promise<string>, () => 'never settled')
   if (outcome !== 'done') throw new Error(`navigate(${JSON.stringify(to)}): the push ${outcome}`)
   await routeSettled(page)
