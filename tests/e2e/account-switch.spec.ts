@@ -2,7 +2,7 @@
 // across a restart, the switch as a sign-in, its lock, and the refusals a back end can give.
 import type { Page } from '@playwright/test'
 import { test, expect, type HostProfile } from './fixtures'
-import { animationsDone, type Identity, identityScript, navigate, type Open, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn, stored } from './helpers'
+import { animationsDone, type Identity, identityScript, navigate, type Open, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn, stored, tapStill } from './helpers'
 import { banAccount, unbindAccount } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -80,7 +80,7 @@ test('a current account banned meanwhile: the dialog, then sign-in again with th
   await page.screenshot({ path: `${SHOTS}/switch-current-banned.png` })
   // the identity stays until the driver confirms
   expect(await stored(page, 'token')).not.toBeNull()
-  await dialog.locator('.van-dialog__confirm').tap()
+  await tapStill(dialog.locator('.van-dialog__confirm'))
   await expect.poll(() => path(page)).toBe('/LoginPhone')
   expect(await routeQuery(page)).toEqual({ nextRouter: '/PersonalCenter' })
   expect(await stored(page, 'token')).toBeNull()
@@ -99,7 +99,7 @@ test('a banned entry is marked at once; an entry gone from the number reloads th
   const lists = recordRequests(page, ENDPOINTS.PERSONAL_USERACCOUNTLIST)
   await row(page, 'suda_taxi02').tap()
   await expect(page.locator('.van-dialog')).toContainText('该账号已不属于当前手机号，将为您刷新账号列表')
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect(page.locator('.switch-item')).toHaveCount(2)
   expect(lists).toEqual([{ userPhone: '13800000005' }])
 })
@@ -113,7 +113,7 @@ test('the number changed elsewhere: after the dialog the list comes for the numb
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('登录提示')
   await expect(dialog).toContainText('当前账号绑定的手机号已变更')
-  await dialog.locator('.van-dialog__confirm').tap()
+  await tapStill(dialog.locator('.van-dialog__confirm'))
   await expect.poll(() => lists).toEqual([{ userPhone: '13900000005' }])
   await expect(page.locator('.switch-item')).toHaveCount(3)
   expect(await page.evaluate(() => JSON.parse(window.__hostSim.store.get('userPhone') ?? 'null'))).toBe('13900000005')

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import type { ComponentCustomProperties } from 'vue'
 import { test, expect, type Sim } from './fixtures'
+import { tapStill } from './helpers'
 import type * as NativeModule from '../../src/plugins/native'
 import type { HostSim } from '../../simulator/host/host'
 
@@ -149,7 +150,7 @@ test.describe('location', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('温馨提示')
     await page.screenshot({ path: '/tmp/shots/bridge-location-dialog.png', animations: 'disabled' })
-    await dialog.getByRole('button', { name: '确定' }).click()
+    await tapStill(dialog.getByRole('button', { name: '确定' }), 'click')
     await expect.poll(() => page.evaluate(() => (window as unknown as { granted?: unknown }).granted)).toMatchObject({
       code: 'success',
       cityName: '玄武区',
@@ -164,7 +165,7 @@ test.describe('location', () => {
       window.__hostSim.setPermission('location', 'prompt')
       void window.__native.getLocation('gd', true, () => undefined).catch(() => undefined)
     })
-    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await tapStill(page.locator('.van-dialog').getByRole('button', { name: '取消' }), 'click')
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(await page.evaluate(() => window.__hostSim.calls('getLocation').length)).toBe(0)
   })

@@ -2,7 +2,7 @@
 // detail with its delete, the two account-flag refusals, and the list offset across a detail visit.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { SHOTS, identityScript, navigate, path, recordRequests, signIn } from './helpers'
+import { SHOTS, identityScript, navigate, path, recordRequests, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = async (sim: Sim, who: string) => identityScript(await signIn(sim, who), { local: true })
@@ -54,7 +54,7 @@ test('a 7-character plate with "其它用途" sends "255"; a refused add keeps i
   await expect.poll(() => path(page)).toBe('/AddMyCar')
   await page.locator('.form-row', { hasText: '车辆用途' }).tap()
   await expect(page.locator('.van-action-sheet__description')).toHaveText('请选择车辆用途')
-  await page.locator('.van-action-sheet__item', { hasText: '其它用途' }).tap()
+  await tapStill(page.locator('.van-action-sheet__item', { hasText: '其它用途' }))
   await expect(page.locator('.purpose-value')).toHaveText('其它用途')
   // the seeded car's plate: the back end refuses it
   await typePlate(page, '苏A12345')
@@ -125,11 +125,11 @@ test('default by dialog, detail, delete and the list offset across a detail visi
   await third.locator('.default-pill').tap()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('京N3B7K9')
-  await dialog.locator('.van-dialog__cancel').tap()
+  await tapStill(dialog.locator('.van-dialog__cancel'))
   await expect(dialog).toBeHidden()
   expect(defaults).toEqual([])
   await third.locator('.default-pill').tap()
-  await dialog.locator('.van-dialog__confirm').tap()
+  await tapStill(dialog.locator('.van-dialog__confirm'))
   await expect(page.locator('.van-toast')).toContainText('设置成功')
   expect(defaults).toEqual([{ userId: '10002', carId: expect.anything() }])
   await expect(third.locator('.default-pill')).toHaveText('默认车辆')
@@ -157,7 +157,7 @@ test('default by dialog, detail, delete and the list offset across a detail visi
   await page.locator('.delete-btn').tap()
   await expect(dialog).toContainText('删除车辆：浙A0M9Q2')
   await page.screenshot({ path: `${SHOTS}/cars-delete-dialog.png` })
-  await dialog.locator('.van-dialog__confirm').tap()
+  await tapStill(dialog.locator('.van-dialog__confirm'))
   await expect(page.locator('.van-toast')).toContainText('车辆已删除')
   await expect.poll(() => path(page), { timeout: 5000 }).toBe('/MyChargeCars')
   await expect(page.locator('.car-card')).toHaveCount(8)
@@ -178,6 +178,6 @@ test('failures: an error code with and without its message, expired sign-in', as
 
   await sim.fail({ path: 'DELETECHARGECAR', resultCode: '401', times: 1 })
   await page.locator('.delete-btn').tap()
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect(page.locator('.van-dialog')).toContainText('您的登录已失效，请重新登录')
 })

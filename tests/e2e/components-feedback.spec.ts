@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openComponent, hostCalls } from './sandboxPage'
-import { pauseClockSoon } from './helpers'
+import { pauseClockSoon, tapStill } from './helpers'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png` })
 
@@ -65,13 +65,13 @@ test.describe('dialog', () => {
     await expect(dialog.locator('.van-dialog__confirm')).toHaveCSS('color', 'rgb(23, 121, 255)')
     await expect(dialog.locator('.van-dialog__cancel')).toHaveCSS('color', 'rgb(32, 33, 36)')
     await shot(page, 'dialog')
-    await dialog.locator('.van-dialog__confirm').click()
+    await tapStill(dialog.locator('.van-dialog__confirm'), 'click')
     await expect.poll(() => result(page)).toEqual(['ok:confirm'])
     await expect(dialog).toBeHidden()
 
     await open(page, { title: '提示', message: '确定删除吗？', showCancelButton: true, confirmButtonColor: '#ff0000' })
     await expect(dialog.locator('.van-dialog__confirm')).toHaveCSS('color', 'rgb(255, 0, 0)')
-    await dialog.locator('.van-dialog__cancel').click()
+    await tapStill(dialog.locator('.van-dialog__cancel'), 'click')
     await expect.poll(() => result(page)).toEqual(['no:cancel'])
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })
@@ -150,7 +150,7 @@ test.describe('action sheet', () => {
     await shot(page, 'action-sheet')
     await sheet.getByText('百度地图').click()
     await expect(page.locator('.log')).toHaveText('百度地图')
-    await sheet.locator('.van-action-sheet__cancel').click()
+    await tapStill(sheet.locator('.van-action-sheet__cancel'), 'click')
     await expect(sheet).toBeHidden()
     await expect(page.locator('.log')).toHaveText('百度地图,cancel')
   })
@@ -189,7 +189,7 @@ test.describe('small dialogs', () => {
     await expect(dialog).toContainText('更新软件可为您提供更好的服务')
     await expect.poll(async () => Math.round((await dialog.boundingBox())!.width)).toBe(311)
     await shot(page, 'app-update-dialog')
-    await dialog.getByText('立即更新').tap()
+    await tapStill(dialog.getByText('立即更新'))
     await expect.poll(() => page.evaluate(() => window.__events.map((e) => e.name))).toEqual(['confirm', 'input', 'update:value'])
   })
 })

@@ -2,7 +2,7 @@
 // the usable-at-a-station tabs and member levels, which read the same coupon world.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { animationsDone, hostIdentity, packed, path, pauseClockSoon, requests, signIn } from './helpers'
+import { animationsDone, hostIdentity, packed, path, pauseClockSoon, requests, signIn, tapStill } from './helpers'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/w17-${name}.png` })
@@ -55,7 +55,7 @@ test('a scanned link signed out shows the activity; "点击领取" goes through 
   expect(claims).toEqual([{ activityId: 'ACT2026', userId: '10001' }])
   await animationsDone(page)
   await shot(page, 'claim-dialog')
-  await dialog(page).locator('.confirm').tap()
+  await tapStill(dialog(page).locator('.confirm'))
   await expect.poll(() => path(page)).toBe('/CouponHome')
   await expect(page.locator('.coupon-tabs .van-tab').first()).toHaveText('优惠券(25)')
   await expect(page.locator('#scroll1 .row-name').first()).toHaveText('<i>周末</i>畅充券')
@@ -76,19 +76,19 @@ test('the dialog codes, a repeat claim, and refusals with and without message', 
     await claim(page).tap()
     await expect(dialog(page).locator('.dialog-msg')).toHaveText(message)
     await expect(dialog(page).locator('.dialog-btn')).toHaveText([button])
-    await dialog(page).locator('.dialog-btn').tap()
+    await tapStill(dialog(page).locator('.dialog-btn'))
     await expect(dialog(page)).toBeHidden()
   }
   await open(packed('/CouponActivityDetail', { id: 'ACT2026' }), { setup: hostIdentity(who) })
   await claim(page).tap()
   await expect(dialog(page).locator('.dialog-btn')).toHaveText(['取消', '确定'])
-  await dialog(page).locator('.cancel').tap()
+  await tapStill(dialog(page).locator('.cancel'))
   await expect(dialog(page)).toBeHidden()
   expect(path(page)).toBe('/CouponActivityDetail')
   await page.waitForTimeout(550)
   await claim(page).tap()
   await expect(dialog(page).locator('.dialog-msg')).toHaveText('您已领取过该活动的优惠券')
-  await dialog(page).locator('.dialog-btn').tap()
+  await tapStill(dialog(page).locator('.dialog-btn'))
 
   for (const [id, text] of [['ACTBUSY', '活动太火爆，请稍后再试'], ['ACTQUIET', '领券失败']]) {
     await open(packed('/CouponActivityDetail', { id }), { setup: hostIdentity(who) })

@@ -2,7 +2,7 @@
 // with the card's stations, the code redemption back to the first tab, and the host's back key.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { hostIdentity, navigate, packed, path, requests, screenDropped, signIn, type Identity, type Open } from './helpers'
+import { hostIdentity, navigate, packed, path, requests, screenDropped, signIn, type Identity, type Open, tapStill } from './helpers'
 import { LONG_CODE } from '../../simulator/backend/domain/coupons'
 
 const rows = (page: Page, tab: number) => page.locator(`#scroll${tab + 1} .row-wrap`)
@@ -211,7 +211,7 @@ test('a refused camera leads to the system settings through the permission dialo
   await hostSim(page).evaluate(`(h) => h.setPermission('camera', 'denied')`)
   await page.locator('.scan-icon').tap()
   await expect(page.locator('.van-dialog')).toContainText('温馨提示')
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect.poll(() => hostSim(page).evaluate<number>(`(h) => h.calls('go2Settings').length`)).toBe(1)
 })
 

@@ -2,7 +2,7 @@
 // clock, and the purchase through the host's WeChat or Alipay payment with its failure roads.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { hostIdentity, identityScript, navigate, packed, path, requests, signIn, type Open } from './helpers'
+import { hostIdentity, identityScript, navigate, packed, path, requests, signIn, type Open, tapStill } from './helpers'
 import { payments } from '../../simulator/backend/domain/payments'
 import { OPEN_PACKAGE, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/domain/coupons'
 
@@ -81,7 +81,7 @@ test('a WeChat purchase is paid, stock falls and its coupons are in the coupon h
   expect(JSON.parse(wx.orderInfo).prepayid).toBe(payments(world(sim))[0].payId)
   expect(payments(world(sim)).map((p) => [p.kind, p.state, p.amountFen])).toEqual([['packagePurchase', 'paid', 2990]])
   expect(stockOf(sim)).toBe(29)
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect(page.locator('.van-dialog')).toBeHidden()
   expect(path(page)).toBe('/CouponPackageDetail')
   await navigate(page, '/CouponHome')
@@ -106,7 +106,7 @@ test.describe('failures of the purchase', () => {
       expect(stockOf(sim)).toBe(c.stock)
       const handed = [...(await hostCalls(page, 'wxPay')), ...(await hostCalls(page, 'aliPay'))]
       expect(handed).toHaveLength('fail' in c || 'control' in c ? 0 : 1)
-      await page.locator('.van-dialog__confirm').tap()
+      await tapStill(page.locator('.van-dialog__confirm'))
       await expect(buy(page)).toBeEnabled()
     })
   }

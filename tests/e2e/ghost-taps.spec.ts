@@ -2,7 +2,7 @@
 // opening (or after its press began under it): it must choose nothing there. Real touch taps.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { hostIdentity, packed, path, requests, signIn } from './helpers'
+import { hostIdentity, packed, path, requests, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { OPENING_DELAY_MS, OPENING_PACKAGE, couponWorld } from '../../simulator/backend/domain/coupons'
 
@@ -77,7 +77,7 @@ for (const gap of [100, 150, 300]) {
     await expect(dialog).toBeVisible()
     expect(path(page)).toBe('/CouponActivityDetail')
     expect(claims).toHaveLength(1)
-    await dialog.locator('.confirm').tap()
+    await tapStill(dialog.locator('.confirm'))
     await expect.poll(() => path(page)).toBe('/CouponHome')
   })
 }

@@ -200,6 +200,24 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /**
+ * Taps (or clicks) a control of a popup, a sheet or a dialog once its layer stands still: the app
+ * ignores a press on a layer that is still sliding or growing in, as it would a ghost tap.
+ */
+export async function tapStill(control: Locator, how: 'tap' | 'click' = 'tap'): Promise<void> {
+  await expect(control).toBeVisible()
+  await control.evaluate((el) => {
+    const layer = el.closest('.van-popup, .van-overlay, [data-press-guard]') ?? el
+    const moving = () =>
+      layer.getAnimations({ subtree: true }).some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    return new Promise<void>((done) => {
+      const check = () => (moving() ? requestAnimationFrame(check) : done())
+      check()
+    })
+  })
+  await control[how]()
+}
+
+/**
  * Waits until the screen whose root element is `root` has been dropped: a kept-alive screen that
  * is put away keeps its element in the cache's own holder; once dropped, it is in no parent.
  */

@@ -5,7 +5,7 @@ import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile, type Sim } from './fixtures'
 import { setAdvertsOnline, versionAnswer } from '../../simulator/backend/domain/home'
 import { APP_UPDATE } from '../../simulator/backend/seeds/world'
-import { SHOTS, identityScript, packed, requests, signIn, storeScript, type Identity, type Open } from './helpers'
+import { SHOTS, identityScript, packed, requests, signIn, storeScript, type Identity, type Open, tapStill } from './helpers'
 
 const ORDERS = 'queryUserOrderList'
 const STATIONS = 'queryStationListForPage'
@@ -89,7 +89,7 @@ test.describe('a visitor', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('.advert-close')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/home-advert-dialog.png` })
-    await dialog.locator('.advert-close').click()
+    await tapStill(dialog.locator('.advert-close'), 'click')
     await expect(dialog).toBeHidden()
 
     await expect(page.locator('.home-advertisement .advert-item')).toHaveCount(3)
@@ -337,7 +337,7 @@ test.describe('app update', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('.update-version')).toHaveText('3.7.0 (当前版本：3.6.0)')
     await page.screenshot({ path: `${SHOTS}/home-update-forced.png` })
-    await dialog.locator('.update-cancel').click()
+    await tapStill(dialog.locator('.update-cancel'), 'click')
     await expect.poll(() => hostCalls(page, 'exitApp')).toHaveLength(1)
     expect(await page.evaluate(() => window.__hostSim.store.has('appUpdateInfo'))).toBe(false)
   })
@@ -350,12 +350,12 @@ test.describe('app update', () => {
     await expect(cards(page)).toHaveCount(20)
     await expect(page.locator('.nuv-advert-dialog')).toBeHidden()
     await page.screenshot({ path: `${SHOTS}/home-update-optional.png` })
-    await dialog.locator('.update-cancel').click()
+    await tapStill(dialog.locator('.update-cancel'), 'click')
     await expect(dialog).toBeHidden()
     expect(await hostCalls(page, 'exitApp')).toEqual([])
     // the advert dialog waited for it
     await expect(page.locator('.nuv-advert-dialog')).toBeVisible()
-    await page.locator('.nuv-advert-dialog .advert-close').click()
+    await tapStill(page.locator('.nuv-advert-dialog .advert-close'), 'click')
     await expect(page.locator('.nuv-advert-dialog')).toBeHidden()
     // a new record and a reload from the home tab: neither dialog comes back
     await page.evaluate((r) => window.__hostSim.store.set('appUpdateInfo', JSON.stringify(r)), record(false))
@@ -368,7 +368,7 @@ test.describe('app update', () => {
 
   test('confirming hands the release address to the host', async ({ page, open }) => {
     await openHome(page, open, storeScript({ appUpdateInfo: record(true) }))
-    await page.locator('.app-update-dialog .update-confirm').click()
+    await tapStill(page.locator('.app-update-dialog .update-confirm'), 'click')
     await expect(page.locator('.app-update-dialog')).toBeHidden()
     expect(await hostCalls(page, 'jumpToUpgrade')).toEqual(['https://m.kivo.example/app.apk'])
     expect(await hostCalls(page, 'exitApp')).toEqual([])
@@ -391,7 +391,7 @@ test.describe('location', () => {
     await bar.locator('.location-button').click()
     await expect(page.locator('.van-dialog').filter({ hasText: '获取您的位置信息' })).toBeVisible()
     await page.evaluate(() => window.__hostSim.setPermission('location', 'prompt'))
-    await page.locator('.van-dialog').filter({ hasText: '获取您的位置信息' }).locator('.van-dialog__confirm').click()
+    await tapStill(page.locator('.van-dialog').filter({ hasText: '获取您的位置信息' }).locator('.van-dialog__confirm'), 'click')
     await expect(page.locator('.home-advertisement .van-skeleton')).toBeVisible()
     await expect(cards(page)).toHaveCount(20)
     await expect(bar).toBeHidden()

@@ -1,7 +1,7 @@
 // Invoices: the records with their detail, and the three-step request over finished orders.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { hostStored, identityScript, navigate, path, recordRequests, routerQuery, signIn, type Identity, type Open } from './helpers'
+import { hostStored, identityScript, navigate, path, recordRequests, routerQuery, signIn, type Identity, type Open, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Identity, extra: Record<string, unknown> = {}) => identityScript({ ...who, ...(extra as Record<string, string>) }, { local: true })
@@ -168,14 +168,14 @@ test.describe('invoice request', () => {
     await expect(toast(page)).toHaveText('请选择发票类型')
     const choose = async (which: number, text: string) => {
       await page.locator('.form-card .van-field').nth(which).tap()
-      await page.locator('.van-action-sheet__item', { hasText: text }).tap()
+      await tapStill(page.locator('.van-action-sheet__item', { hasText: text }))
     }
     await choose(0, '增值税专用发票')
     await submit()
     await expect(toast(page)).toHaveText('请选择抬头类型')
     await page.locator('.form-card .van-field').nth(1).tap()
     await expect(page.locator('.van-action-sheet__item')).toHaveText(['企业单位'])
-    await page.locator('.van-action-sheet__item').tap()
+    await tapStill(page.locator('.van-action-sheet__item'))
     await expect(field('bankName')).toBeVisible()
     await expect(field('taxNo')).toBeVisible()
     const steps: [string, string, string][] = [
@@ -245,9 +245,9 @@ test.describe('invoice request', () => {
     await page.locator('.step-button').tap()
     await expect.poll(() => path(page)).toBe('/ApplyInvoiceStep3')
     await page.locator('.form-card .van-field').nth(0).tap()
-    await page.locator('.van-action-sheet__item', { hasText: '增值税普通发票' }).tap()
+    await tapStill(page.locator('.van-action-sheet__item', { hasText: '增值税普通发票' }))
     await page.locator('.form-card .van-field').nth(1).tap()
-    await page.locator('.van-action-sheet__item', { hasText: '个人/非企业单位' }).tap()
+    await tapStill(page.locator('.van-action-sheet__item', { hasText: '个人/非企业单位' }))
     await expect(page.locator('input[name="taxNo"]')).toHaveCount(0)
     for (const [name, value] of [
       ['invoiceTitle', '赵启航'],

@@ -2,6 +2,7 @@
 // a choice signs in and leads on; a banned entry and an entry unbound since the list.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { tapStill } from './helpers'
 import { SMS_CODE, unbindAccount } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -88,7 +89,7 @@ test('an entry unbound since the list is removed after the dialog; taps within 5
   await expect(dialog).toContainText('该账号已与当前手机号解绑')
   await page.screenshot({ path: `${SHOTS}/login-account-list-unbound.png` })
   expect(choices).toHaveLength(1)
-  await dialog.locator('.van-dialog__confirm').click()
+  await tapStill(dialog.locator('.van-dialog__confirm'), 'click')
   await expect(entries(page)).toHaveCount(2)
   await expect(entry(page, 'kivo0005')).toHaveCount(0)
 })

@@ -3,6 +3,7 @@
 // double tap.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
+import { tapStill } from './helpers'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -97,7 +98,7 @@ test.describe('the roads into sign-in end where they started', () => {
     // the account list answers that the sign-in has expired
     const notice = page.locator('.van-dialog')
     await expect(notice).toContainText('您的登录已失效，请重新登录')
-    await notice.locator('.van-dialog__confirm').click()
+    await tapStill(notice.locator('.van-dialog__confirm'), 'click')
     await expect.poll(() => path(page)).toBe('/LoginPhone')
     expect(routeQuery(page)).toEqual({ redirect: '/SwitchAccount', backRouter: '/home', clearKeepAliveCache: true })
     expect(await stored(page, 'token')).toBeNull()

@@ -2,7 +2,7 @@
 // the sign-in screen shows, and a refusal shown in a dialog while the driver stays signed in.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery as routeQuery, SHOTS, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
@@ -38,7 +38,7 @@ test('needs the agreement, asks once more, then removes the identity before the 
   await expect(dialog).toContainText('是否确认注销当前账号')
   await animationsDone(page) // the popup finish its entrance for the picture
   await page.screenshot({ path: `${SHOTS}/logout-confirm.png` })
-  await dialog.locator('.van-dialog__cancel').tap()
+  await tapStill(dialog.locator('.van-dialog__cancel'))
   await expect(dialog).toBeHidden()
   expect(cancels).toEqual([])
 
@@ -50,7 +50,7 @@ test('needs the agreement, asks once more, then removes the identity before the 
     })
   })
   await button.tap()
-  await dialog.locator('.van-dialog__confirm').tap()
+  await tapStill(dialog.locator('.van-dialog__confirm'))
   await expect.poll(() => path(page)).toBe('/LoginPhone')
   expect(cancels).toEqual([{ userId: 10001 }])
   expect(await routeQuery(page)).toEqual({ backRouter: '/home' })
@@ -63,12 +63,12 @@ test('a refused cancellation shows the back end message in a dialog and keeps th
   await navigate(page, '/Logout')
   await page.locator('.check-agree-box').tap()
   await page.locator('.mobile-button').tap()
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   const refusal = page.locator('.van-dialog.logout-fail-dialog')
   await expect(refusal).toContainText('企业或车队分配的账号无法注销，请联系管理员')
   await animationsDone(page) // the popup finish its entrance for the picture
   await page.screenshot({ path: `${SHOTS}/logout-refused.png` })
-  await refusal.locator('.van-dialog__confirm').tap()
+  await tapStill(refusal.locator('.van-dialog__confirm'))
   expect(path(page)).toBe('/Logout')
   expect(await identityLeft(page)).toEqual(['token', 'userId', 'userAccount'])
 })
@@ -79,12 +79,12 @@ test('a lost answer shows nothing and the driver can try again', async ({ page, 
   await sim.fail({ path: 'URL_LOGOUT', httpStatus: 502, times: 1 })
   await page.locator('.check-agree-box').tap()
   await page.locator('.mobile-button').tap()
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect(page.locator('.van-dialog')).toBeHidden()
   await page.waitForTimeout(300)
   await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0)
   expect(path(page)).toBe('/Logout')
   await page.locator('.mobile-button').tap()
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect.poll(() => path(page)).toBe('/LoginPhone')
 })

@@ -2,7 +2,7 @@
 // exchange, the delivery-address screens, the exchange records and detail, the points detail.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { animationsDone, hostStored, identityScript, navigate, packed, path, recordRequests, SHOTS, signIn, storeScript, unexpectedErrors } from './helpers'
+import { animationsDone, hostStored, identityScript, navigate, packed, path, recordRequests, SHOTS, signIn, storeScript, unexpectedErrors, tapStill } from './helpers'
 import { touchDrag } from './sandboxPage'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
@@ -112,7 +112,7 @@ test('goods detail: the recent address, an edited one, 300 from 1000 leaves 700,
   expect(await hostStored(page, 'myPoints')).toBe(700)
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/mall-exchanged.png` })
-  await dialog.locator('.van-dialog__confirm').tap()
+  await tapStill(dialog.locator('.van-dialog__confirm'))
   await expect.poll(() => path(page)).toBe('/exchangeRecords')
   await expect(page.locator('.record').first()).toContainText('洗车券')
   await expect(page.locator('.record').first().locator('.record-status')).toHaveText('待发货')

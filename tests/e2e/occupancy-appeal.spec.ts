@@ -3,7 +3,7 @@
 // one appeal at a time, and the pending order that replaces the appeal.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SHOTS, hostIdentity, packed, path, requests, routerQuery, signIn } from './helpers'
+import { SHOTS, hostIdentity, packed, path, requests, routerQuery, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { isOccupancyOrder } from '../../simulator/backend/rules/occupancy'
 import type { SimOccupancyOrder } from '../../simulator/backend/records/orders'
@@ -30,7 +30,7 @@ async function addPhoto(page: Page, source: '拍照' | '相册', expectUpload = 
   const before = await photos(page).count()
   const upload = expectUpload ? page.waitForResponse((r) => r.url().endsWith(ENDPOINTS.UPLOADPIC)) : null
   await addTile(page).tap()
-  await page.locator('.van-action-sheet__item', { hasText: source }).tap()
+  await tapStill(page.locator('.van-action-sheet__item', { hasText: source }))
   if (upload) {
     await upload
     await expect(photos(page)).toHaveCount(before + 1)
@@ -157,7 +157,7 @@ for (const [host, source, message] of [
     if (message) {
       await expect(page.locator('.van-dialog__message')).toHaveText(message)
       expect(await settings()).toHaveLength(0)
-      await page.locator('.van-dialog__confirm').tap()
+      await tapStill(page.locator('.van-dialog__confirm'))
     }
     await expect.poll(async () => (await settings()).length).toBe(1)
     await expect(photos(page)).toHaveCount(0)

@@ -2,7 +2,7 @@
 // still counter, WeChat pays it and the finished screen shows how; a refusal and a host failure.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { SHOTS, hostIdentity, packed, path, requests, routerQuery, signIn } from './helpers'
+import { SHOTS, hostIdentity, packed, path, requests, routerQuery, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { simNow } from '../../simulator/backend/clock'
 import { isOccupancyOrder } from '../../simulator/backend/rules/occupancy'
@@ -46,7 +46,7 @@ test('after the pull the fee is paid by WeChat and the finished order says so', 
   await choose(page, 'WX-Pay')
   await expect(dialogText(page)).toHaveText('订单支付成功')
   expect(sent).toEqual([{ userId: who.userId, operatorId: order.occupancy.operatorId, tradeSeq: order.tradeSeq, consumeType: '2', orderAmt: 8.5, payType: '1', terminal: '1' }])
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect.poll(() => path(page)).toBe('/Order')
   expect((await routerQuery(page)).type).toBe('history')
 
@@ -71,7 +71,7 @@ test('a refused payment shows the back end\'s message; a failed host payment "�
   await expect(page.locator('.occupancy-row', { hasText: '占位费用' }).locator('.row-value')).toHaveText('9 元')
   await choose(page, 'WX-Pay')
   await expect(dialogText(page)).toHaveText('支付金额与订单金额不一致，请刷新后重试')
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   expect(path(page)).toBe('/UnPaidOrderOccupy')
 
   await page.unrouteAll()
@@ -80,7 +80,7 @@ test('a refused payment shows the back end\'s message; a failed host payment "�
   await hostSim(page).evaluate("(h) => h.setPayResult('aliPay', 'failed')")
   await choose(page, 'Ali-Pay')
   await expect(dialogText(page)).toHaveText('支付失败')
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   expect(path(page)).toBe('/UnPaidOrderOccupy')
   expect(owed.occupancy.state).toBe(2)
   expect(owed.occupancy.payments).toEqual([])

@@ -2,7 +2,7 @@
 // Alipay payment that the back end accepts, to the order hub; and every failure road of the payment.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { animationsDone, type Identity, packed, path, requests, routerQuery, SHOTS, signIn, storeScript } from './helpers'
+import { animationsDone, type Identity, packed, path, requests, routerQuery, SHOTS, signIn, storeScript, tapStill } from './helpers'
 import { payments } from '../../simulator/backend/domain/payments'
 
 const MANUAL_PAY = 'manualPay'
@@ -33,7 +33,7 @@ async function confirmDialog(page: Page, message: string | RegExp) {
   // a tap lands on a dialog once it has come to stand (the fake clock makes the runner's own
   // stability check pass at once)
   await expect(page.locator('.van-dialog')).not.toHaveClass(/-enter-/)
-  await page.locator('.van-dialog__confirm').click()
+  await tapStill(page.locator('.van-dialog__confirm'), 'click')
   await expect(page.locator('.van-dialog')).toBeHidden()
 }
 
@@ -68,7 +68,7 @@ test('the home card owes what the screen shows; WeChat pays it and the hub opens
   const [wx] = await hostCalls(page, 'wxPay')
   expect(JSON.parse(wx.orderInfo).prepayid).toBe(payments(world(sim))[0].payId)
   expect(order.tradeStatus).toBe('10')
-  await page.locator('.van-dialog__confirm').click()
+  await tapStill(page.locator('.van-dialog__confirm'), 'click')
   await expect.poll(() => path(page)).toBe('/Order')
   expect(await routerQuery(page)).toEqual({ type: 'history' })
 
@@ -185,7 +185,7 @@ test.describe('refused manual payments', () => {
     await expect(dialogText(page)).toHaveText('您的登录已失效，请重新登录')
     await page.waitForTimeout(400)
     await expect(dialogText(page)).toHaveText('您的登录已失效，请重新登录')
-    await page.locator('.van-dialog__confirm').click()
+    await tapStill(page.locator('.van-dialog__confirm'), 'click')
     await expect.poll(() => path(page)).toBe('/LoginPhone')
   })
 })

@@ -2,7 +2,7 @@
 // (album and camera, refusals, the size rule, upload failures) and the nickname screen.
 import type { Page } from '@playwright/test'
 import { test, expect, type Sim } from './fixtures'
-import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, screenReady, SHOTS, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, screenReady, SHOTS, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 
 const signedIn = (who: Record<string, string>) => identityScript(who, { local: true })
@@ -37,17 +37,17 @@ test('the editor shows the base record; sex by the sheet, birthday by the picker
   await expect(sheet).toBeVisible()
   await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/w18-editor-sex.png` })
-  await sheet.locator('.van-action-sheet__item', { hasText: '男' }).tap()
+  await tapStill(sheet.locator('.van-action-sheet__item', { hasText: '男' }))
   await expect(sheet).toBeHidden()
   expect(saves).toEqual([])
 
   await sim.fail({ path: 'URL_SAVE_USER_BASE', resultCode: '500', resultDesc: '保存失败', times: 1 })
   await cell(page, 2).tap()
-  await sheet.locator('.van-action-sheet__item', { hasText: '女' }).tap()
+  await tapStill(sheet.locator('.van-action-sheet__item', { hasText: '女' }))
   await expect(toast(page)).toContainText('保存失败')
   await expect(sheet).toBeVisible()
   await expect(cellValue(page, 2)).toHaveText('男')
-  await sheet.locator('.van-action-sheet__item', { hasText: '女' }).tap()
+  await tapStill(sheet.locator('.van-action-sheet__item', { hasText: '女' }))
   await expect(toast(page)).toContainText('性别修改成功')
   await expect(sheet).toBeHidden()
   await expect(cellValue(page, 2)).toHaveText('女')
@@ -141,7 +141,7 @@ test.describe('the avatar', () => {
     await expect(sheetItem(page, '相册')).toBeVisible()
     await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/w18-avatar-sheet.png` })
-    await page.locator('.head-sheet .van-action-sheet__cancel').tap()
+    await tapStill(page.locator('.head-sheet .van-action-sheet__cancel'))
     await expect(page.locator('.head-sheet')).toBeHidden()
     expect(await host(page, `return h.calls('chooseImage').length`)).toBe(0)
 
@@ -195,7 +195,7 @@ test.describe('the avatar', () => {
           await expect(dialog).toContainText('温馨提示')
           await animationsDone(page)
           await page.screenshot({ path: `${SHOTS}/w18-avatar-refused-${permission}.png` })
-          await dialog.locator('.van-dialog__confirm', { hasText: '去开启' }).tap()
+          await tapStill(dialog.locator('.van-dialog__confirm', { hasText: '去开启' }))
         }
         await expect.poll(() => host(page, `return h.calls('go2Settings').length`)).toBe(1)
         await expect(right(page)).toHaveText('修改')
@@ -269,7 +269,7 @@ test.describe('the nickname', () => {
     await field(page).fill(twenty + 'X')
     await expect(field(page)).toHaveValue(twenty)
     await save(page).tap()
-    await page.locator('.van-dialog__confirm').tap()
+    await tapStill(page.locator('.van-dialog__confirm'))
     await expect.poll(() => path(page)).toBe('/MaterialEdit')
     expect(saves).toEqual([{ avatar: '', nickName: twenty, userId: '10001' }])
     await expect(cellValue(page, 1)).toHaveText(twenty)

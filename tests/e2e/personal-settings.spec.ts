@@ -2,7 +2,7 @@
 // answers, sign-out, the agreement list and the about screen.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, SHOTS, signIn } from './helpers'
+import { animationsDone, identityScript, navigate, path, recordRequests, routerQuery, SHOTS, signIn, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
 
@@ -75,12 +75,12 @@ test.describe('the version check', () => {
     await animationsDone(page)
     await page.screenshot({ path: `${SHOTS}/w18-settings-update.png` })
     expect(checks).toEqual([{ versionNo: '3.6.0', terminalType: 'android' }])
-    await update.locator('.update-cancel').tap()
+    await tapStill(update.locator('.update-cancel'))
     await expect(update).toBeHidden()
     expect(await hostCalls(page, 'exitApp')).toEqual([])
 
     await page.locator('.cell-version').tap()
-    await update.locator('.update-confirm').tap()
+    await tapStill(update.locator('.update-confirm'))
     await expect(update).toBeHidden()
     expect(await hostCalls(page, 'jumpToUpgrade')).toEqual(['https://m.kivo.example/app.apk'])
   })
@@ -90,7 +90,7 @@ test.describe('the version check', () => {
     await page.locator('.cell-version').tap()
     const update = page.locator('.app-update-dialog')
     await expect(update.locator('.update-cancel')).toHaveText('退出应用')
-    await update.locator('.update-cancel').tap()
+    await tapStill(update.locator('.update-cancel'))
     await expect.poll(() => hostCalls(page, 'exitApp')).toHaveLength(1)
   })
 

@@ -2,7 +2,7 @@
 // shared overlay, failure toasts, transport failures and the time-out.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { navigate } from './helpers'
+import { navigate, tapStill } from './helpers'
 
 const NOTICE = '您的登录已失效，请重新登录'
 
@@ -60,7 +60,7 @@ test('two protected requests without a token: one notice, and its confirmation l
   await expect(page.locator('.van-dialog')).toContainText(NOTICE)
   await page.screenshot({ path: '/tmp/shots/request-expiry-notice.png' })
   expect(requests).toEqual([])
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect(page.locator('.van-dialog')).toBeHidden()
   await expect.poll(async () => (await route(page)).path).toBe('/LoginPhone')
   const r = await route(page)
@@ -79,7 +79,7 @@ test('a step back in history while the notice is open keeps it open; confirming 
   await expect.poll(async () => (await route(page)).path).toBe('/home')
   await page.waitForTimeout(400)
   await expect(page.locator('.van-dialog')).toBeVisible()
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect.poll(async () => (await route(page)).path).toBe('/LoginPhone')
   expect((await route(page)).query).toEqual({ redirect: '/home', backRouter: '/StationPage', clearKeepAliveCache: true })
 })
@@ -111,7 +111,7 @@ test('a valid token is sent and answered; the expiry answer without the option o
   await fetch(`${sim.app.origin}/__sim/expire-tokens`, { method: 'POST', body: '{}' })
   expect(await send(page, { url: 'URL_LOGIN_USERINFO', data: {} })).toEqual({ ok: false, value: { error: 'promise error' } })
   await expect(page.locator('.van-dialog')).toContainText(NOTICE)
-  await page.locator('.van-dialog__confirm').tap()
+  await tapStill(page.locator('.van-dialog__confirm'))
   await expect.poll(async () => (await route(page)).query).toEqual({ redirect: '/home', backRouter: '/home', clearKeepAliveCache: true })
 })
 

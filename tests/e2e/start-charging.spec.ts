@@ -3,7 +3,7 @@
 // signing through the host; timed starts; leaving and reloading during the start.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim } from './fixtures'
-import { animationsDone, type Identity, identityScript, type Open, packed, path, recordRequests, requests, routerQuery, signIn, stored } from './helpers'
+import { animationsDone, type Identity, identityScript, type Open, packed, path, recordRequests, requests, routerQuery, signIn, stored, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import type { SimGun, SimStation, World } from '../../simulator/backend/records/world'
 import { SMS_CODE } from '../../simulator/backend/domain/accounts'
@@ -55,7 +55,7 @@ const startButton = (page: Page) => page.locator('.bottom-btn .van-button')
 const view = (page: Page) => page.locator('.starting-view')
 const closeTip = async (page: Page) => {
   const tip = page.locator('.occupancy-tip:visible')
-  if (await tip.count()) await tip.locator('.van-dialog__confirm').click()
+  if (await tip.count()) await tapStill(tip.locator('.van-dialog__confirm'), 'click')
   await expect(page.locator('.occupancy-tip')).toBeHidden()
 }
 
@@ -323,7 +323,7 @@ test.describe('refusals of the start', () => {
     await startButton(page).click()
     await expect(dialog(page).locator('.van-dialog__confirm')).toHaveText('我知道了')
     await shot(page, 'refusal-unpaid')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     await expect(dialog(page)).toHaveCount(0)
     await expect(startButton(page)).toHaveClass(/is-enabled/)
   })
@@ -334,12 +334,12 @@ test.describe('refusals of the start', () => {
     await openStart(page, open, who, gun.gunCode)
     await startButton(page).click()
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('请前往个人中心对钱包进行充值')
-    await dialog(page).locator('.van-dialog__cancel').click()
+    await tapStill(dialog(page).locator('.van-dialog__cancel'), 'click')
     await expect(dialog(page)).toHaveCount(0)
     expect(path(page)).toBe('/StartCharging')
     await page.waitForTimeout(550)
     await startButton(page).click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     await expect.poll(() => path(page)).toBe('/RechargeHome')
   })
 
@@ -380,11 +380,11 @@ test.describe('refusals of the start', () => {
       await startButton(page).click()
       await expect(dialog(page).locator('.van-dialog__message')).toHaveText(message)
       if (rule.httpStatus) break
-      await dialog(page).locator('.van-dialog__confirm').click()
+      await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
       await expect(dialog(page)).toHaveCount(0)
     }
     await shot(page, 'refusal-unknown')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     await expect.poll(() => path(page)).toBe('/Order')
     expect(await routerQuery(page)).toEqual({ type: 'realTime' })
   })
@@ -399,7 +399,7 @@ test.describe('refusals of the start', () => {
     await page.waitForTimeout(400)
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您的登录已失效，请重新登录')
     await shot(page, 'expiry-notice')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     await expect.poll(() => path(page)).toBe('/LoginPhone')
   })
 })
@@ -499,7 +499,7 @@ test.describe('timed charging', () => {
     await shot(page, 'time-picker')
     await picker.locator('.van-picker__confirm').click()
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('定时成功')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     const tomorrow = await page.evaluate(() => {
       const d = new Date()
       const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
@@ -519,9 +519,9 @@ test.describe('timed charging', () => {
 
     // cancel it
     await page.locator('.timed-delete').click()
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('取消成功')
-    await dialog(page).locator('.van-dialog__confirm').click()
+    await tapStill(dialog(page).locator('.van-dialog__confirm'), 'click')
     await expect(page.locator('.timed-value')).toHaveText('未设置')
     expect(world(sim).orders.length).toBeGreaterThan(0)
   })

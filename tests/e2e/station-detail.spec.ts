@@ -3,7 +3,7 @@
 // refresh; a free gun leading to the start of charging; the scan button's station reload.
 import type { CDPSession, Page } from '@playwright/test'
 import { test, expect, hostSim, type HostProfile } from './fixtures'
-import { SHOTS, hostIdentity, packed, path, signIn, urlQuery as routeQuery, type Identity, type Open } from './helpers'
+import { SHOTS, hostIdentity, packed, path, signIn, urlQuery as routeQuery, type Identity, type Open, tapStill } from './helpers'
 import { addGuns } from '../../simulator/backend/domain/stationDetail'
 import { stationDetail } from '../../simulator/backend/domain/stations'
 
@@ -304,7 +304,7 @@ test.describe('the scan button', () => {
     await page.locator('.footer-btn .van-button').tap()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('请在"设置">"隐私">"权限管理">"相机"中允许"Kivo充电"使用')
-    await dialog.getByText('去开启').tap()
+    await tapStill(dialog.getByText('去开启'))
     await expect.poll(async () => (await calls(page, 'go2Settings')).length).toBe(1)
   })
 })

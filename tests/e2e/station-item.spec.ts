@@ -2,7 +2,7 @@
 // with the host's map apps, the one-second guard, and the refused-permission roads.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim, type HostProfile } from './fixtures'
-import { animationsDone } from './helpers'
+import { animationsDone, tapStill } from './helpers'
 
 const SHOTS = '/tmp/shots'
 
@@ -103,7 +103,7 @@ test('a refused location on Android offers the settings in a dialog', async ({ p
   await animationsDone(page) // the dialog's fade-in
   await page.screenshot({ path: `${SHOTS}/station-item-permission.png` })
   expect((await calls(page, 'go2Settings')).length).toBe(0)
-  await dialog.getByText('去开启').tap()
+  await tapStill(dialog.getByText('去开启'))
   await expect.poll(async () => (await calls(page, 'go2Settings')).length).toBe(1)
 })
 

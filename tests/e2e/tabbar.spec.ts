@@ -2,7 +2,7 @@
 // tabs, the scan button's dispatch of every kind of code and the camera-permission road.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim, type Sim, type HostProfile } from './fixtures'
-import { animationsDone, hostIdentity, type Identity, type Open, path, SHOTS, signIn, urlQuery as routeQuery } from './helpers'
+import { animationsDone, hostIdentity, type Identity, type Open, path, SHOTS, signIn, urlQuery as routeQuery, tapStill } from './helpers'
 import { setAvailableCouponCount } from '../../simulator/backend/domain/coupons'
 
 const COUPON_LINK = 'https://m.kivo.example/TAVREN-MP-PAGE/index.html?couponid=ACT2026'
@@ -176,7 +176,7 @@ test.describe('camera permission road', () => {
         await page.screenshot({ path: `${SHOTS}/tabbar-camera-android.png` })
       }
       expect(await settingsCalls(page)).toBe(0)
-      await dialog.getByRole('button', { name: choice }).click()
+      await tapStill(dialog.getByRole('button', { name: choice }), 'click')
       await expect(dialog).toBeHidden()
       expect(await settingsCalls(page)).toBe(choice === '去开启' ? 1 : 0)
     })

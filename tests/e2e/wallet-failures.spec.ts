@@ -1,7 +1,7 @@
 // Failure roads of the wallet and invoice screens: a code with and without a message, an expired
 // sign-in and no answer at all.
 import { test, expect } from './fixtures'
-import { identityScript, navigate, path, signIn } from './helpers'
+import { identityScript, navigate, path, signIn, tapStill } from './helpers'
 
 const NETWORK = '网络异常，请稍后重试！'
 
@@ -32,7 +32,7 @@ for (const [route, endpoint, loaded] of SCREENS) {
     await expect(page.locator(loaded)).toHaveCount(0)
     if (route === '/ApplyInvoiceStep1') {
       await expect(page.locator('.van-dialog__message')).toHaveText('<b>服务繁忙</b>')
-      await page.locator('.van-dialog__confirm').tap()
+      await tapStill(page.locator('.van-dialog__confirm'))
     }
 
     await restart()
@@ -41,7 +41,7 @@ for (const [route, endpoint, loaded] of SCREENS) {
     await expect(toast).toHaveText(NETWORK)
     if (route === '/ApplyInvoiceStep1') {
       await expect(page.locator('.van-dialog__message')).toHaveText(NETWORK)
-      await page.locator('.van-dialog__cancel').tap()
+      await tapStill(page.locator('.van-dialog__cancel'))
     }
 
     await restart()

@@ -1,7 +1,7 @@
 // The wallet: top-up through the host's payments, refund, flow of funds and the charging card.
 import type { Page } from '@playwright/test'
 import { test, expect, hostSim } from './fixtures'
-import { hostStored, identityScript, navigate, path, recordRequests, signIn, type Identity, type Open } from './helpers'
+import { hostStored, identityScript, navigate, path, recordRequests, signIn, type Identity, type Open, tapStill } from './helpers'
 import { ENDPOINTS } from '../../src/app/endpoints'
 import type { Sim } from './fixtures'
 
@@ -14,7 +14,7 @@ async function openAt(page: Page, open: Open, who: Identity, route: string, stor
 }
 
 const dialogText = (page: Page) => page.locator('.van-dialog__message')
-const confirm = (page: Page) => page.locator('.van-dialog__confirm').tap()
+const confirm = (page: Page) => tapStill(page.locator('.van-dialog__confirm'))
 const toast = (page: Page) => page.locator('.van-toast__text')
 
 test.describe('charging card and flow of funds', () => {
